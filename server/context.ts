@@ -1,0 +1,94 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { ClassAlbumHub } from './classAlbum.ts'
+import { buildSampleData, type SampleData } from './data/index.ts'
+import type { Account } from './data/types.ts'
+import { fail, SIGN_IN_EXPIRED_MSG } from './envelope.ts'
+import type { FaultSwitches } from './faults.ts'
+import { originOf } from './origin.ts'
+import { defaultPictureSize, generatedPicture, type PictureSize } from './png.ts'
+import type { UploadStore } from './uploads.ts'
+
+export interface StandInSettings {
+  appId: string
+  smsCode: string
+  tmpDir: string
+}
+
+/**
+ * What every route family gets: the instance's state and the helpers around it. `data` is
+ * replaced by a reset, so handlers read `ctx.data` when a request arrives, never at registration.
+ */
+export interface StandInContext {
+  readonly settings: StandInSettings
+  readonly data: SampleData
+  readonly uploads: UploadStore
+  readonly classAlbum: ClassAlbumHub
+  readonly faults: FaultSwitches
+  /** Starts a session for the account and answers its new token. */
+  signIn(account: Account): string
+  /** The account whose token is in the Authorization header (the raw token), if any. */
+  currentAccount(request: FastifyRequest): Account | undefined
+  /** As currentAccount; when nobody is signed in, answers code 1000 and gives undefined: `if (!account) return reply`. */
+  requireAccount(request: FastifyRequest, reply: FastifyReply): Account | undefined
+  /** "http://host:port" of the request, for URLs that replies cannot leave as service paths. */
+  origin(request: FastifyRequest): string
+  /** A generated picture for a file name, kept once drawn. */
+  picture(name: string, size?: PictureSize): Buffer
+  /** Fresh sample data, no sessions, no faults. Uploaded files stay readable. */
+  reset(): void
+}
+
+export function createContext(parts: {
+  settings: StandInSettings
+  uploads: UploadStore
+  classAlbum: ClassAlbumHub
+  faults: FaultSwitches
+}): StandInContext {
+  const { settings, faults } = parts
+  let data = buildSampleData({ appId: settings.appId })
+  let sessions = new Map<string, number>()
+  const pictures = new Map<string, Buffer>()
+
+  const currentAccount = (request: FastifyRequest): Account | undefined => {
+    const token = request.headers.authorization
+    if (!token) return undefined
+    const accountId = sessions.get(token)
+    return accountId === undefined ? undefined : data.accounts.find((account) => account.id === accountId)
+  }
+
+  return {
+    ...parts,
+    get data() {
+      return data
+    },
+    signIn(account) {
+      const token = randomBytes(24).toString('hex')
+      sessions.set(token, account.id)
+      return token
+    },
+    currentAccount,
+    requireAccount(request, reply) {
+      const account = currentAccount(request)
+      if (!account) void reply.send(fail(1000, SIGN_IN_EXPIRED_MSG))
+      return account
+    },
+    origin: originOf,
+    picture(name, size = defaultPictureSize(name)) {
+      const key = `${name.split('/').pop()}@${size.width}x${size.height}`
+      let png = pictures.get(key)
+      if (!png) {
+        png = generatedPicture(name, size)
+        // Names come from requests: keep the cache bounded over a long demo.
+        if (pictures.size >= 500) pictures.clear()
+        pictures.set(key, png)
+      }
+      return png
+    },
+    reset() {
+      data = buildSampleData({ appId: settings.appId })
+      sessions = new Map()
+      faults.clear()
+    },
+  }
+}

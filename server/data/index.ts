@@ -1,0 +1,38 @@
+import { buildAccounts, buildRelatives } from './accounts.ts'
+import { buildAdvertContents } from './adverts.ts'
+import { buildChildren } from './children.ts'
+import { buildEnums } from './enums.ts'
+import { buildCampuses, buildClasses, buildOrganisation } from './organisation.ts'
+import { buildStaff } from './staff.ts'
+import type { Account, Campus, Child, ClassRoom, EnumItem, Organisation, Relative, StaffMember } from './types.ts'
+
+export interface SampleData {
+  organisation: Organisation
+  campuses: Campus[]
+  classes: ClassRoom[]
+  children: Child[]
+  accounts: Account[]
+  relatives: Relative[]
+  staff: StaffMember[]
+  enums: EnumItem[]
+  /** HTML bodies of adverts by advert id. */
+  advertContents: Record<number, string>
+}
+
+/** A fresh, independent copy of the sample world: every stand-in (and every reset) gets its own. */
+export function buildSampleData({ appId }: { appId: string }): SampleData {
+  const organisation = buildOrganisation(appId)
+  return {
+    organisation,
+    campuses: buildCampuses(),
+    classes: buildClasses(),
+    children: buildChildren(),
+    accounts: buildAccounts(),
+    relatives: buildRelatives(),
+    staff: buildStaff(),
+    enums: buildEnums(),
+    advertContents: buildAdvertContents(organisation.coName),
+  }
+}
+
+export type * from './types.ts'

@@ -1,0 +1,97 @@
+import { createHash } from 'node:crypto'
+import { deflateSync } from 'node:zlib'
+
+/** Minimal PNG writer for the generated pictures: 8-bit RGB, no interlace. */
+
+const CRC_TABLE: readonly number[] = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8)
+  return (crc ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'latin1')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** `rgb` holds width × height pixels, three bytes each, row by row. */
+export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+  if (rgb.length !== width * height * 3) throw new Error('pixel data does not match the size')
+  const stride = width * 3
+  const raw = Buffer.alloc((stride + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (stride + 1)] = 0 // filter: none
+    raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8 // bit depth
+  header[9] = 2 // colour type: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [f(0), f(8), f(4)]
+}
+
+export interface PictureSize {
+  width: number
+  height: number
+}
+
+/** Banners and backgrounds are drawn wide; everything else square. */
+export function defaultPictureSize(name: string): PictureSize {
+  const lower = name.toLowerCase()
+  return lower.includes('banner') || lower.includes('back') ? { width: 750, height: 400 } : { width: 320, height: 320 }
+}
+
+/**
+ * A picture that depends only on the file's base name: a diagonal gradient between two colours
+ * and one lighter disc, so that different pictures are told apart on screen and a thumbnail
+ * looks like its full-size picture.
+ */
+export function generatedPicture(name: string, size: PictureSize = defaultPictureSize(name)): Buffer {
+  const base = name.split('/').pop() ?? name
+  const hash = createHash('sha1').update(base).digest()
+  const hue = (hash[0]! / 255) * 360
+  const from = hsl(hue, 0.6, 0.62)
+  const to = hsl((hue + 40 + (hash[1]! % 120)) % 360, 0.65, 0.5)
+  const { width, height } = size
+  const cx = (hash[2]! / 255) * width
+  const cy = (hash[3]! / 255) * height
+  const radius = Math.min(width, height) * (0.2 + (hash[4]! / 255) * 0.2)
+  const rgb = new Uint8Array(width * height * 3)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2
+      const inDisc = (x - cx) ** 2 + (y - cy) ** 2 < radius ** 2
+      const i = (y * width + x) * 3
+      for (let c = 0; c < 3; c++) {
+        const v = from[c]! + (to[c]! - from[c]!) * t
+        rgb[i + c] = inDisc ? Math.round(v + (255 - v) * 0.35) : Math.round(v)
+      }
+    }
+  }
+  return encodePng(width, height, rgb)
+}

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify'
+import type { StandInContext } from '../context.ts'
+import * as basis from './basis.ts'
+import * as classAlbum from './classAlbum.ts'
+import * as files from './files.ts'
+import * as organization from './organization.ts'
+import * as uploads from './uploads.ts'
+
+export interface RouteFamily {
+  /** Adds the family's routes; paths are written after /nurseries. */
+  register(app: FastifyInstance, ctx: StandInContext): void
+}
+
+/** Every route family, one file each; a new family is a new file here. */
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [basis, organization, uploads, files, classAlbum]

@@ -1,0 +1,20 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installBrowserPlatform } from '@/platform/browser'
+import { createBrowserHost } from '@/platform/screenHost/browser'
+import { createScreenResolver } from '@/config/pages'
+import { installGlobals } from '@/app/globals'
+import { launch } from '@/app/launch'
+import './styles/base.css'
+
+const host = createBrowserHost(createScreenResolver())
+installBrowserPlatform(host.stack)
+
+const app = createApp(App, { stack: host.stack })
+app.use(createPinia())
+installGlobals(app)
+app.mount('#app-column')
+
+launch()
+void host.start()

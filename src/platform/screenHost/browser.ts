@@ -1,0 +1,36 @@
+import { ENTRY_PAGE } from '@/config/pages'
+import { createHashMirror } from './history'
+import { PageStack, type ScreenResolver } from './stack'
+
+/** The browser's screen host: the page stack mirrored in the address bar. */
+export function createBrowserHost(screens: ScreenResolver): { stack: PageStack; start(): Promise<void> } {
+  const mirror = createHashMirror()
+  const stack = new PageStack(screens, mirror)
+  return {
+    stack,
+    async start() {
+      mirror.listen({
+        depth: () => stack.entries.length,
+        back: (depth) => stack.backFromHistory(depth),
+        open: (url) => void stack.navigateTo(url).catch(() => undefined),
+        current: () => {
+          const top = stack.top
+          if (!top) return undefined
+          const pairs = Object.entries(top.ctx.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+          return top.ctx.path + (pairs.length ? `?${pairs.join('&')}` : '')
+        },
+      })
+      // A shared link opens its screen as the only page; anything else starts at the entry page.
+      const initial = mirror.initialUrl()
+      if (initial) {
+        try {
+          await stack.reLaunch(`/${initial}`)
+          return
+        } catch {
+          // fall through to the entry page
+        }
+      }
+      await stack.reLaunch(`/${ENTRY_PAGE}`)
+    },
+  }
+}

@@ -1,0 +1,122 @@
+/**
+ * Page lifecycle: a screen registers its hooks in `setup`, the screen host runs them.
+ * Load gets the decoded query; show runs on every return to the top.
+ */
+import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import type { Query } from '@/utils/query'
+
+export interface ShareMessage {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export interface ShareRequest {
+  from: 'menu' | 'button'
+  /** What the tapped share control carries, for a button share. */
+  target?: unknown
+}
+
+export interface BarColors {
+  frontColor: '#ffffff' | '#000000'
+  backgroundColor: string
+}
+
+interface HookArgs {
+  load: [query: Query]
+  show: []
+  ready: []
+  hide: []
+  unload: []
+  pullDownRefresh: []
+  reachBottom: []
+  pageScroll: [event: { scrollTop: number }]
+}
+export type HookName = keyof HookArgs
+type Hook<N extends HookName> = (...args: HookArgs[N]) => unknown
+type ShareHook = (request: ShareRequest) => ShareMessage | void
+
+export interface PageContext {
+  id: number
+  path: string
+  query: Query
+  title: Ref<string>
+  bar: Ref<BarColors>
+  refreshing: Ref<boolean>
+  hooks: { [N in HookName]: Hook<N>[] } & { share: ShareHook[] }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+let nextId = 1
+
+export function createPageContext(path: string, query: Query, title = '', bar?: BarColors): PageContext {
+  return {
+    id: nextId++,
+    path,
+    query,
+    title: ref(title),
+    bar: ref(bar ?? { frontColor: '#ffffff', backgroundColor: '#fff' }),
+    refreshing: ref(false),
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      pageScroll: [],
+      share: [],
+    },
+  }
+}
+
+/** Runs every hook of one kind in registration order; a failing hook is reported and does not stop the rest. */
+export function runHooks<N extends HookName>(ctx: PageContext, name: N, ...args: HookArgs[N]): void {
+  for (const hook of ctx.hooks[name] as Array<(...a: HookArgs[N]) => unknown>) {
+    try {
+      const result = hook(...args)
+      if (result instanceof Promise) result.catch((e: unknown) => reportHookError(ctx, name, e))
+    } catch (e) {
+      reportHookError(ctx, name, e)
+    }
+  }
+}
+
+/** The share message of the page: the last hook that answers wins. */
+export function askShare(ctx: PageContext, request: ShareRequest): ShareMessage | undefined {
+  let message: ShareMessage | undefined
+  for (const hook of ctx.hooks.share) message = hook(request) ?? message
+  return message
+}
+
+function reportHookError(ctx: PageContext, name: string, error: unknown): void {
+  console.error(`[${ctx.path}] ${name} failed:`, error)
+}
+
+export function usePageContext(): PageContext | undefined {
+  return inject(PAGE_CONTEXT, undefined)
+}
+
+function register<N extends HookName>(name: N, hook: Hook<N>): void {
+  const ctx = usePageContext()
+  if (!ctx) {
+    console.warn(`[screen host] on${name[0].toUpperCase()}${name.slice(1)} called outside a page`)
+    return
+  }
+  ctx.hooks[name].push(hook)
+}
+
+export const onLoad = (hook: Hook<'load'>) => register('load', hook)
+export const onShow = (hook: Hook<'show'>) => register('show', hook)
+export const onReady = (hook: Hook<'ready'>) => register('ready', hook)
+export const onHide = (hook: Hook<'hide'>) => register('hide', hook)
+export const onUnload = (hook: Hook<'unload'>) => register('unload', hook)
+export const onPullDownRefresh = (hook: Hook<'pullDownRefresh'>) => register('pullDownRefresh', hook)
+export const onReachBottom = (hook: Hook<'reachBottom'>) => register('reachBottom', hook)
+export const onPageScroll = (hook: Hook<'pageScroll'>) => register('pageScroll', hook)
+export function onShareAppMessage(hook: ShareHook): void {
+  const ctx = usePageContext()
+  if (ctx) ctx.hooks.share.push(hook)
+}

@@ -1,0 +1,149 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import ScreenHost from './ScreenHost.vue'
+import { PageStack, PageNotFoundError, type ScreenResolver, type StackMirror } from './stack'
+import { onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh } from './context'
+import { PAGE_ROWS, createScreenResolver } from '@/config/pages'
+
+const log: string[] = []
+
+function screen(name: string): Component {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}.show`))
+      onReady(() => log.push(`${name}.ready`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      onPullDownRefresh(() => log.push(`${name}.pull`))
+      return () => h('p', { class: 'screen' }, name)
+    },
+  })
+}
+
+const resolver: ScreenResolver = {
+  row: (path) => (['a', 'b', 'c', 'pulled', 'unbuilt'].includes(path) ? { path, title: path.toUpperCase(), ownBar: path === 'c', pullDown: path === 'pulled' } : undefined),
+  load: (path) => (path === 'unbuilt' ? undefined : Promise.resolve(screen(path))),
+}
+
+function recordingMirror() {
+  const calls: string[] = []
+  const mirror: StackMirror = {
+    push: (url, depth) => void calls.push(`push ${url} ${depth}`),
+    replace: (url, depth) => void calls.push(`replace ${url} ${depth}`),
+    back: (delta) => void calls.push(`back ${delta}`),
+  }
+  return { calls, mirror }
+}
+
+async function hostWith(first = '/a') {
+  log.length = 0
+  const { calls, mirror } = recordingMirror()
+  const stack = new PageStack(resolver, mirror)
+  const wrapper = mount(ScreenHost, { props: { stack } })
+  await stack.reLaunch(first)
+  await flushPromises()
+  return { stack, wrapper, calls, routes: () => stack.getCurrentPages().map((p) => p.route) }
+}
+
+describe('page stack', () => {
+  it('runs the lifecycle in the order of a phone host', async () => {
+    const { stack } = await hostWith('/a?x=1')
+    await stack.navigateTo('/b')
+    await flushPromises()
+    await stack.navigateBack()
+    await flushPromises()
+    await stack.redirectTo('/c')
+    await flushPromises()
+    expect(log).toEqual([
+      'a.load {"x":"1"}', 'a.show', 'a.ready',
+      'a.hide', 'b.load', 'b.show', 'b.ready',
+      'b.unload', 'a.show',
+      'a.unload', 'c.load', 'c.show', 'c.ready',
+    ])
+  })
+
+  it('opens, replaces, restarts and goes back by a count, mirroring the address', async () => {
+    const { stack, routes, calls } = await hostWith()
+    await stack.navigateTo('/b?id=5')
+    await stack.navigateTo('/c')
+    expect(routes()).toEqual(['a', 'b', 'c'])
+    await stack.navigateBack(2)
+    expect(routes()).toEqual(['a'])
+    await stack.navigateBack(3)
+    expect(routes()).toEqual(['a'])
+    await stack.navigateTo('/b')
+    await stack.redirectTo('/c')
+    expect(routes()).toEqual(['a', 'c'])
+    await stack.reLaunch('/b')
+    expect(routes()).toEqual(['b'])
+    expect(calls).toEqual(['replace a 1', 'push b?id=5 2', 'push c 3', 'back 2', 'push b 2', 'replace c 2', 'replace b 1'])
+  })
+
+  it('keeps covered pages mounted but hidden, and shows only the top', async () => {
+    const { stack, wrapper } = await hostWith()
+    await stack.navigateTo('/b')
+    await flushPromises()
+    const pages = wrapper.findAll('section.nd-page')
+    expect(pages).toHaveLength(2)
+    expect((pages[0].element as HTMLElement).style.display).toBe('none')
+    expect((pages[1].element as HTMLElement).style.display).toBe('')
+    expect(pages[0].find('.screen').text()).toBe('a')
+  })
+
+  it.each([['/nowhere'], ['/unbuilt']])('refuses %s like an unknown path and names it on the console', async (url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { stack, routes } = await hostWith()
+    await expect(stack.navigateTo(url)).rejects.toBeInstanceOf(PageNotFoundError)
+    expect(routes()).toEqual(['a'])
+    expect(warn.mock.calls.flat().join(' ')).toContain(url.slice(1))
+  })
+
+  it('draws the system bar with the row title only on screens without their own', async () => {
+    const { stack, wrapper } = await hostWith()
+    expect(wrapper.find('[data-testid=system-bar]').text()).toBe('A')
+    await stack.navigateTo('/c')
+    await flushPromises()
+    const top = wrapper.findAll('section.nd-page')[1]
+    expect(top.find('[data-testid=system-bar]').exists()).toBe(false)
+    stack.setNavigationBarTitle('新标题')
+    await stack.navigateBack()
+    await flushPromises()
+    expect(wrapper.find('[data-testid=system-bar]').text()).toBe('A')
+  })
+
+  it('offers pull-down only on screens marked for it', async () => {
+    const { stack, wrapper } = await hostWith('/pulled')
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(true)
+    await stack.reLaunch('/a')
+    await flushPromises()
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+  })
+
+  it('runs operations one after another in the order asked', async () => {
+    const { stack, routes } = await hostWith()
+    void stack.navigateTo('/b')
+    void stack.navigateTo('/c')
+    await stack.navigateBack()
+    expect(routes()).toEqual(['a', 'b'])
+  })
+})
+
+describe('page table', () => {
+  it('holds 85 screens, 63 with their own bar and 18 with pull-down', () => {
+    expect(PAGE_ROWS).toHaveLength(85)
+    expect(new Set(PAGE_ROWS.map((r) => r.path)).size).toBe(85)
+    expect(PAGE_ROWS.filter((r) => r.ownBar)).toHaveLength(63)
+    expect(PAGE_ROWS.filter((r) => r.pullDown)).toHaveLength(18)
+    expect(PAGE_ROWS[0]).toEqual({ path: 'pages/index/index', title: '', ownBar: false, pullDown: false })
+  })
+
+  it('gives a row a component only when its screen file exists', () => {
+    const r = createScreenResolver({ '/src/pages/login/index.vue': () => Promise.resolve({ default: screen('login') }) })
+    expect(r.load('pages/login/index')).toBeInstanceOf(Promise)
+    expect(r.row('otherPage/suggest/index')).toBeDefined()
+    expect(r.load('otherPage/suggest/index')).toBeUndefined()
+    expect(r.row('not/in/table')).toBeUndefined()
+  })
+})

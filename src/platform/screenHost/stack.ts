@@ -1,0 +1,173 @@
+/**
+ * The page stack of live pages. A covered page stays mounted (hidden) so that its
+ * state survives; the view mounts each entry and reports back, and the stack runs
+ * the lifecycle in the order a phone's host does:
+ *   open B over A:  A.hide, B.load, B.show, B.ready
+ *   back to A:      B.unload, A.show
+ *   replace A by B: A.unload, B.load, B.show, B.ready
+ */
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { parseUrl } from '@/utils/query'
+import { askShare, createPageContext, runHooks, type BarColors, type PageContext } from './context'
+import type { HostPort, PageInfo } from './port'
+
+export interface PageRow {
+  path: string
+  title: string
+  ownBar: boolean
+  pullDown: boolean
+}
+
+export interface ScreenResolver {
+  row(path: string): PageRow | undefined
+  /** The screen's component; undefined when the row has no built screen. */
+  load(path: string): Promise<Component> | undefined
+}
+
+export interface PageEntry {
+  ctx: PageContext
+  row: PageRow
+  component: Component
+  mounted: boolean
+}
+
+/** Mirrors the stack in the browser's address and history; see history.ts. */
+export interface StackMirror {
+  push(url: string, depth: number): void
+  replace(url: string, depth: number): void
+  back(delta: number): void
+}
+
+export class PageNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`page not found: ${path}`)
+  }
+}
+
+export class PageStack implements HostPort {
+  readonly entries: PageEntry[] = shallowReactive([])
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(
+    private readonly screens: ScreenResolver,
+    private readonly mirror?: StackMirror,
+    private readonly defaultBar: BarColors = { frontColor: '#ffffff', backgroundColor: '#fff' },
+  ) {}
+
+  get top(): PageEntry | undefined {
+    return this.entries[this.entries.length - 1]
+  }
+
+  /** Operations run one after another, in the order they were asked for. */
+  private serial<T>(run: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(run, run)
+    this.queue = next.catch(() => undefined)
+    return next
+  }
+
+  private async open(url: string): Promise<PageEntry> {
+    const { path, query } = parseUrl(url)
+    const row = this.screens.row(path)
+    const loading = row ? this.screens.load(path) : undefined
+    if (!row || !loading) {
+      console.warn(`[screen host] cannot open "${path}": no such screen`)
+      throw new PageNotFoundError(path)
+    }
+    const component = await loading
+    return {
+      ctx: createPageContext(path, query, row.title, { ...this.defaultBar }),
+      row,
+      component: markRaw(component),
+      mounted: false,
+    }
+  }
+
+  private urlOf(entry: PageEntry): string {
+    const pairs = Object.entries(entry.ctx.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    return entry.ctx.path + (pairs.length ? `?${pairs.join('&')}` : '')
+  }
+
+  navigateTo(url: string): Promise<void> {
+    return this.serial(async () => {
+      const entry = await this.open(url)
+      const covered = this.top
+      if (covered) runHooks(covered.ctx, 'hide')
+      this.entries.push(entry)
+      this.mirror?.push(this.urlOf(entry), this.entries.length)
+    })
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.serial(async () => {
+      const entry = await this.open(url)
+      const old = this.entries.pop()
+      if (old) runHooks(old.ctx, 'unload')
+      this.entries.push(entry)
+      this.mirror?.replace(this.urlOf(entry), this.entries.length)
+    })
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.serial(async () => {
+      const entry = await this.open(url)
+      for (let i = this.entries.length - 1; i >= 0; i--) runHooks(this.entries[i].ctx, 'unload')
+      this.entries.splice(0, this.entries.length, entry)
+      this.mirror?.replace(this.urlOf(entry), 1)
+    })
+  }
+
+  navigateBack(delta = 1): Promise<void> {
+    return this.serial(async () => {
+      const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.entries.length - 1)
+      if (count <= 0) return
+      this.closeTop(count)
+      this.mirror?.back(count)
+    })
+  }
+
+  /** The browser's own back button: the history has already moved. */
+  backFromHistory(depth: number): void {
+    void this.serial(async () => {
+      const count = this.entries.length - Math.max(1, depth)
+      if (count > 0) this.closeTop(count)
+    })
+  }
+
+  private closeTop(count: number): void {
+    for (let i = 0; i < count; i++) {
+      const gone = this.entries.pop()
+      if (gone) runHooks(gone.ctx, 'unload')
+    }
+    const revealed = this.top
+    if (revealed) runHooks(revealed.ctx, 'show')
+  }
+
+  /** Called by the view once an entry's screen has mounted. */
+  pageMounted(entry: PageEntry): void {
+    if (entry.mounted) return
+    entry.mounted = true
+    runHooks(entry.ctx, 'load', entry.ctx.query)
+    runHooks(entry.ctx, 'show')
+    void nextTick(() => runHooks(entry.ctx, 'ready'))
+  }
+
+  getCurrentPages(): PageInfo[] {
+    return this.entries.map((e) => ({ route: e.ctx.path, options: e.ctx.query }))
+  }
+
+  setNavigationBarTitle(title: string): void {
+    if (this.top) this.top.ctx.title.value = title
+  }
+
+  setNavigationBarColor(colors: BarColors): void {
+    if (this.top) this.top.ctx.bar.value = { ...colors }
+  }
+
+  stopPullDownRefresh(): void {
+    if (this.top) this.top.ctx.refreshing.value = false
+  }
+
+  shareCurrentPage() {
+    return this.top ? askShare(this.top.ctx, { from: 'menu' }) : undefined
+  }
+}

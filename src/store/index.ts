@@ -1,0 +1,3 @@
+export { useAppStore, buildThemeColors, DEFAULT_THEME } from './app'
+export { useUserStore, type PhoneLoginForm } from './user'
+export { useSession, useSideColors } from './session'

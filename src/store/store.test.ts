@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { fake } from '@test/support/platform'
+import { buildThemeColors, useAppStore, useSession, useUserStore } from '@/store'
+import { abbreviatedImage, originalImage } from '@/utils/image'
+
+/** A new process: a fresh store created from whatever storage holds. */
+function restart() {
+  setActivePinia(createPinia())
+  return { app: useAppStore(), user: useUserStore(), session: useSession() }
+}
+
+describe('session store', () => {
+  it('starts a fresh install from the start values', () => {
+    const { session, user } = restart()
+    expect(session.loginInfo).toBeNull()
+    expect(session.userInfo).toBeNull()
+    expect(session.classes).toBeNull()
+    expect(user.studentBottomNav).toBeNull()
+    expect(user.teacherBottomNav).toBeNull()
+    expect(session.appConfig).toBeNull()
+    expect([session.token, session.userType, session.studentInfo]).toEqual(['', '', ''])
+    expect([session.selectClassId, session.campusName]).toEqual([0, 0])
+    expect(session.enumerateList).toEqual([])
+  })
+
+  it('mirrors every user field and appConfig in storage and restores exactly those', () => {
+    const { app, user } = restart()
+    const info = { loginToken: 't1', openId: 'o', wxUserId: 3, coId: 1, coName: '园', phone: '13800000001', userLabel: ['student'], extra: 'kept' }
+    user.SET_LOGININFO(info)
+    user.SET_TOKEN('t1')
+    user.SET_USERTYPE('student')
+    user.SET_SELECTCLASSID(12)
+    user.SET_campusName('东园')
+    user.SET_STUDENTBOTTOMNAV([])
+    app.SET_APPCONFIG({ appLogo: 'logo.png' })
+    app.SET_COLOR(buildThemeColors({ parentMainTheme: '#123456' }))
+    app.SET_PROGRESS(40)
+    app.SET_triggerOnShow(false)
+    expect(fake().storage.get('token')).toBe('t1')
+
+    const again = restart()
+    expect(again.session.loginInfo).toEqual(info)
+    expect(again.session.token).toBe('t1')
+    expect(again.session.userType).toBe('student')
+    expect(again.session.selectClassId).toBe(12)
+    expect(again.session.campusName).toBe('东园')
+    expect(again.session.appConfig).toEqual({ appLogo: 'logo.png' })
+    // an empty list is a stored value, not nothing
+    expect(again.user.studentBottomNav).toEqual([])
+    // not restored: theme, progress, flags
+    expect(again.session.color.studentMain1).toBe('#f1913c')
+    expect(again.session.progress).toBe(0)
+    expect(again.session.triggerOnShow).toBe(true)
+  })
+
+  it.each([[0], [''], [false], [null]])('takes a stored %j as nothing', (value) => {
+    fake().storage.set('selectClassId', value)
+    fake().storage.set('loginInfo', value)
+    const { session } = restart()
+    expect(session.selectClassId).toBe(0)
+    expect(session.loginInfo).toBeNull()
+  })
+
+  it('resets loading and cropper to their empty values when given nothing', () => {
+    const { app } = restart()
+    app.SET_LOADING(true)
+    app.SET_LOADING()
+    app.SET_cropper({ url: 'blob:x' })
+    app.SET_cropper()
+    expect([app.loading, app.cropper]).toEqual([false, ''])
+  })
+
+  it('sign-out clears storage and the session in memory', async () => {
+    const { user } = restart()
+    user.SET_TOKEN('t1')
+    user.SET_USERTYPE('student')
+    fake().storage.set('somethingElse', 1)
+    await user.logout()
+    expect(fake().storage.map.size).toBe(0)
+    expect(user.token).toBe('')
+    expect(user.userType).toBe('')
+  })
+})
+
+describe('theme colours', () => {
+  it('lays the reply over the defaults, keeping a default where the reply is empty', () => {
+    const theme = buildThemeColors({ parentMainTheme: '', teacherMainTheme: '#000', studentMain1: 'ignored' } as never)
+    expect(theme).toMatchObject({ studentMain1: '#f1913c', studentMain2: '#f5a356', teacherMain1: '#000', teacherMain2: '#2e8ed7' })
+  })
+  it('uses all four colours of a complete reply and keeps the other fields', () => {
+    const theme = buildThemeColors({
+      parentMainTheme: '#1', parentSubTheme: '#2', teacherMainTheme: '#3', teacherSubTheme: '#4', dynamicTeacherDisplay: 'teacherName',
+    })
+    expect(theme).toMatchObject({ studentMain1: '#1', studentMain2: '#2', teacherMain1: '#3', teacherMain2: '#4', dynamicTeacherDisplay: 'teacherName' })
+  })
+  it('gives the defaults when there is no reply at all', () => {
+    expect(buildThemeColors(undefined)).toEqual({ studentMain1: '#f1913c', studentMain2: '#f5a356', teacherMain1: '#2e8ed7', teacherMain2: '#2e8ed7' })
+  })
+})
+
+describe('picture URLs', () => {
+  it.each([
+    ['http://h/nurseries/img/a.png', 'http://h/nurseries/img/thumbnail/a.png'],
+    ['http://h/nurseries/img/thumbnail/a.png', 'http://h/nurseries/img/thumbnail/a.png'],
+    ['http://h/other/a.png', 'http://h/other/a.png'],
+    ['', ''],
+  ])('abbreviatedImage(%s) is %s', (url, thumb) => expect(abbreviatedImage(url)).toBe(thumb))
+  it('originalImage undoes a thumbnail and leaves a full picture alone', () => {
+    expect(originalImage('http://h/img/thumbnail/a.png')).toBe('http://h/img/a.png')
+    expect(originalImage('http://h/img/a.png')).toBe('http://h/img/a.png')
+    expect(originalImage(undefined)).toBe('')
+  })
+})

@@ -1,0 +1,274 @@
+/**
+ * The test platform: a fake of every port, recording what was shown, sent and opened.
+ * `installFakePlatform()` runs before every test (see setup.ts); tests read `fake()`.
+ */
+import { installPlatform } from '@/platform'
+import type { FeedbackPort, ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback/port'
+import type { StoragePort } from '@/platform/storage/port'
+import type { LocalFilesPort } from '@/platform/files/port'
+import type { TransferPort, TransferRequest, TransferReply, UploadRequest, DownloadRequest } from '@/platform/transfer/port'
+import type { SocketPort, SocketTask, SocketCloseEvent } from '@/platform/socket/port'
+import type { SystemInfo, SystemPort } from '@/platform/system/port'
+import type { PicturesPort } from '@/platform/pictures/port'
+import type { HostPort, PageInfo } from '@/platform/screenHost/port'
+import type { BarColors, ShareMessage } from '@/platform/screenHost/context'
+import { parseUrl } from '@/utils/query'
+
+export class FakeFeedback implements FeedbackPort {
+  toasts: ToastOptions[] = []
+  modals: ModalOptions[] = []
+  sheets: string[][] = []
+  /** Answers for the next modals, in order; a modal without an answer is confirmed. */
+  modalAnswers: boolean[] = []
+  /** Answers for the next action sheets (an index, or null for cancel); none cancels. */
+  sheetAnswers: (number | null)[] = []
+  loadingShown = false
+  loadingTitles: string[] = []
+
+  toast(options: ToastOptions) {
+    this.toasts.push({ icon: 'success', ...options })
+  }
+  hideToast() {}
+  showLoading(options: { title: string; mask?: boolean }) {
+    this.loadingShown = true
+    this.loadingTitles.push(options.title)
+  }
+  hideLoading() {
+    this.loadingShown = false
+  }
+  async modal(options: ModalOptions): Promise<ModalResult> {
+    this.modals.push(options)
+    const confirm = this.modalAnswers.length ? this.modalAnswers.shift()! : true
+    return { confirm, cancel: !confirm }
+  }
+  async actionSheet(options: { itemList: string[] }): Promise<number | null> {
+    this.sheets.push(options.itemList)
+    return this.sheetAnswers.length ? this.sheetAnswers.shift()! : null
+  }
+  /** The titles of every toast shown so far. */
+  get toastTitles(): string[] {
+    return this.toasts.map((t) => t.title)
+  }
+}
+
+export class FakeStorage implements StoragePort {
+  readonly map = new Map<string, unknown>()
+  get(key: string) {
+    const v = this.map.get(key)
+    return v === undefined ? undefined : structuredClone(v)
+  }
+  set(key: string, value: unknown) {
+    if (value === undefined) this.map.delete(key)
+    else this.map.set(key, structuredClone(value))
+  }
+  remove(key: string) {
+    this.map.delete(key)
+  }
+  clear() {
+    this.map.clear()
+  }
+}
+
+export class FakeFiles implements LocalFilesPort {
+  readonly kept = new Map<string, { blob: Blob; name: string }>()
+  private next = 1
+  add(blob: Blob, name = 'file') {
+    const path = `blob:fake/${this.next++}/${name}`
+    this.kept.set(path, { blob, name })
+    return path
+  }
+  async read(path: string) {
+    const known = this.kept.get(path)
+    if (!known) throw new Error(`no local file ${path}`)
+    return known
+  }
+  release(path: string) {
+    this.kept.delete(path)
+  }
+}
+
+type Handler = (request: TransferRequest) => TransferReply | Promise<TransferReply>
+
+/** Answers requests from handlers keyed by path (after the base URL); records everything sent. */
+export class FakeTransfer implements TransferPort {
+  requests: TransferRequest[] = []
+  uploads: UploadRequest[] = []
+  downloads: DownloadRequest[] = []
+  private handlers: Array<{ match: (path: string) => boolean; handler: Handler }> = []
+  uploadReply: (request: UploadRequest) => TransferReply<string> = () => ({
+    statusCode: 200,
+    data: JSON.stringify({ code: 200, msg: '', content: { fileId: 1, url: 'http://x/img/1.png' } }),
+  })
+  downloadReply: (request: DownloadRequest) => { statusCode: number; tempFilePath: string } = (r) => ({
+    statusCode: 200,
+    tempFilePath: `blob:fake/download/${r.url.split('/').pop()}`,
+  })
+
+  /** Answers the path (a suffix of the URL, such as "/api/weChat/getAppConfig") with an envelope or a handler. */
+  on(path: string | RegExp, reply: unknown | Handler): this {
+    const match = (url: string) => (typeof path === 'string' ? url.split('?')[0].endsWith(path) : path.test(url))
+    const handler: Handler =
+      typeof reply === 'function' ? (reply as Handler) : () => ({ statusCode: 200, data: structuredClone(reply) })
+    this.handlers.unshift({ match, handler })
+    return this
+  }
+
+  /** An envelope with code 200 and the content. */
+  ok(path: string | RegExp, content: unknown): this {
+    return this.on(path, { code: 200, msg: '操作成功', content })
+  }
+
+  async request<T>(request: TransferRequest): Promise<TransferReply<T>> {
+    this.requests.push(request)
+    const found = this.handlers.find((h) => h.match(request.url))
+    if (!found) return { statusCode: 200, data: { code: 404, msg: `no fake for ${request.url}` } as T }
+    return (await found.handler(request)) as TransferReply<T>
+  }
+
+  upload(request: UploadRequest) {
+    this.uploads.push(request)
+    return { promise: Promise.resolve(this.uploadReply(request)), abort: () => undefined }
+  }
+
+  download(request: DownloadRequest) {
+    this.downloads.push(request)
+    return { promise: Promise.resolve(this.downloadReply(request)), abort: () => undefined }
+  }
+
+  /** The requests sent to a path. */
+  sent(path: string): TransferRequest[] {
+    return this.requests.filter((r) => r.url.split('?')[0].endsWith(path))
+  }
+}
+
+export class FakeSocketTask implements SocketTask {
+  sent: string[] = []
+  closed = false
+  private handlers = { open: [] as (() => void)[], message: [] as ((d: string) => void)[], close: [] as ((e: SocketCloseEvent) => void)[], error: [] as ((e: unknown) => void)[] }
+  constructor(readonly url: string) {}
+  onOpen(h: () => void) { this.handlers.open.push(h) }
+  onMessage(h: (d: string) => void) { this.handlers.message.push(h) }
+  onClose(h: (e: SocketCloseEvent) => void) { this.handlers.close.push(h) }
+  onError(h: (e: unknown) => void) { this.handlers.error.push(h) }
+  send(data: string) { this.sent.push(data) }
+  close(code = 1000, reason = '') {
+    if (this.closed) return
+    this.closed = true
+    this.handlers.close.forEach((h) => h({ code, reason }))
+  }
+  /** Test side: the server opens, speaks, closes. */
+  serverOpen() { this.handlers.open.forEach((h) => h()) }
+  serverMessage(data: string) { this.handlers.message.forEach((h) => h(data)) }
+}
+
+export class FakeSocket implements SocketPort {
+  tasks: FakeSocketTask[] = []
+  connect(url: string) {
+    const task = new FakeSocketTask(url)
+    this.tasks.push(task)
+    return task
+  }
+}
+
+export class FakeSystem implements SystemPort {
+  info: SystemInfo = { statusBarHeight: 24, windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, pixelRatio: 2, platform: 'test' }
+  deviceId = 'test-device'
+  async getSystemInfo() { return { ...this.info } }
+  getWindowInfo() { return { ...this.info } }
+  getDeviceId() { return this.deviceId }
+}
+
+export class FakePictures implements PicturesPort {
+  previews: { urls: string[]; current?: number | string }[] = []
+  preview(options: { urls: string[]; current?: number | string }) {
+    this.previews.push(options)
+  }
+}
+
+/** A page stack of paths only: screens under test are mounted with mountScreen, not by the host. */
+export class FakeHost implements HostPort {
+  stack: PageInfo[] = [{ route: 'test/screen', options: {} }]
+  calls: Array<{ op: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'; arg: string | number }> = []
+  title = ''
+  bar: BarColors | undefined
+  share: ShareMessage | undefined
+  pullDownStopped = 0
+
+  private page(url: string): PageInfo {
+    const { path, query } = parseUrl(url)
+    return { route: path, options: query }
+  }
+  async navigateTo(url: string) {
+    this.calls.push({ op: 'navigateTo', arg: url })
+    this.stack.push(this.page(url))
+  }
+  async redirectTo(url: string) {
+    this.calls.push({ op: 'redirectTo', arg: url })
+    this.stack.splice(this.stack.length - 1, 1, this.page(url))
+  }
+  async reLaunch(url: string) {
+    this.calls.push({ op: 'reLaunch', arg: url })
+    this.stack = [this.page(url)]
+  }
+  async navigateBack(delta = 1) {
+    this.calls.push({ op: 'navigateBack', arg: delta })
+    this.stack.splice(Math.max(1, this.stack.length - delta))
+  }
+  getCurrentPages() {
+    return this.stack.map((p) => ({ ...p }))
+  }
+  setNavigationBarTitle(title: string) {
+    this.title = title
+  }
+  setNavigationBarColor(colors: BarColors) {
+    this.bar = colors
+  }
+  stopPullDownRefresh() {
+    this.pullDownStopped++
+  }
+  shareCurrentPage() {
+    return this.share
+  }
+  /** The routes of the stack, bottom first. */
+  routes(): string[] {
+    return this.stack.map((p) => p.route)
+  }
+  /** The last page opened (with its decoded query). */
+  get last(): PageInfo {
+    return this.stack[this.stack.length - 1]
+  }
+}
+
+export interface FakePlatform {
+  feedback: FakeFeedback
+  storage: FakeStorage
+  files: FakeFiles
+  transfer: FakeTransfer
+  socket: FakeSocket
+  system: FakeSystem
+  pictures: FakePictures
+  host: FakeHost
+}
+
+let current: FakePlatform | undefined
+
+export function installFakePlatform(): FakePlatform {
+  current = {
+    feedback: new FakeFeedback(),
+    storage: new FakeStorage(),
+    files: new FakeFiles(),
+    transfer: new FakeTransfer(),
+    socket: new FakeSocket(),
+    system: new FakeSystem(),
+    pictures: new FakePictures(),
+    host: new FakeHost(),
+  }
+  installPlatform(current)
+  return current
+}
+
+/** The fakes installed for the running test. */
+export function fake(): FakePlatform {
+  if (!current) throw new Error('fake platform not installed')
+  return current
+}
