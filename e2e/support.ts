@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test'
+
+export const STAND_IN = 'http://localhost:10000'
+/** The demo accounts' SMS code (the stand-in's default). */
+export const SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
+
+export interface FaultRule {
+  path?: string
+  kind: 'slow' | 'http500' | 'code' | 'notJson'
+  delayMs?: number
+  msgLength?: number
+  code?: number
+  msg?: string
+  times?: number
+}
+
+/** Fresh sample data and no faults, so that journeys do not see each other's changes. */
+export async function resetStandIn(): Promise<void> {
+  const reply = await fetch(`${STAND_IN}/__reset`, { method: 'POST' })
+  expect(reply.ok).toBe(true)
+}
+
+export async function setFaults(rules: FaultRule[]): Promise<void> {
+  const reply = await fetch(`${STAND_IN}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rules }),
+  })
+  expect(reply.ok).toBe(true)
+}
+
+/** Opens the app at a page path (with its query), as a shared link would. */
+export async function openAt(page: Page, path = ''): Promise<void> {
+  await page.goto(path ? `/#/${path.replace(/^\//, '')}` : '/')
+}
+
+/** The path of the page on top of the stack, as mirrored in the address. */
+export async function topPath(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => location.hash)
+  return hash.replace(/^#\//, '').split('?')[0]
+}
+
+/** A value the app keeps in local storage. */
+export async function stored<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(`nidora:${k}`)
+    return text === null ? undefined : (JSON.parse(text) as unknown)
+  }, key) as Promise<T | undefined>
+}

@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildServer, type StandIn } from '../../server/app'
+import { installPlatform } from '@/platform'
+import { createBrowserTransfer } from '@/platform/transfer/browser'
+import type { TransferPort } from '@/platform/transfer/port'
+import { fake } from '@test/support/platform'
+import { useAppStore, useUserStore } from '@/store'
+import { request, upload, REQUEST_TIMEOUT_MS } from './index'
+
+const testEnv = vi.hoisted(() => ({ env: { apiUrl: '', appId: '', socketUrl: '', webUrl: '', appName: 'Nidora', debug: false } }))
+vi.mock('@/config/env', () => testEnv)
+
+const SMS = '135790'
+let standIn: StandIn
+let timeouts: number[] = []
+let headers: Record<string, string>[] = []
+
+beforeAll(async () => {
+  standIn = await buildServer({ smsCode: SMS })
+  const base = await standIn.listen(0, '127.0.0.1')
+  testEnv.env.apiUrl = `${base}/nurseries`
+  testEnv.env.appId = standIn.ctx.settings.appId
+})
+afterAll(() => standIn.close())
+
+beforeEach(() => {
+  standIn.faults.clear()
+  const real = createBrowserTransfer(fake().files)
+  timeouts = []
+  headers = []
+  // the real adapter over real HTTP; time-outs are recorded, then shortened so a test need not wait 40 s
+  const transfer: TransferPort = {
+    request: (r) => {
+      timeouts.push(r.timeout ?? 0)
+      headers.push({ ...r.header })
+      return real.request({ ...r, timeout: Math.min(r.timeout ?? 0, 400) })
+    },
+    upload: (r) => real.upload(r),
+    download: (r) => real.download(r),
+  }
+  installPlatform({ transfer })
+})
+
+const colorInfo = () => request({ url: '/api/weChat/getAppConfig', method: 'GET', data: { appId: testEnv.env.appId } })
+const settled = async (p: Promise<unknown>) => p.then((v) => ({ ok: true as const, v }), (e: unknown) => ({ ok: false as const, e }))
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function signIn(phone = '13800000001') {
+  const reply = await request<{ loginToken: string }>({
+    url: '/api/weChat/appLogin',
+    method: 'GET',
+    data: { agree: true, phone, code: SMS, appId: testEnv.env.appId },
+  })
+  useUserStore().SET_TOKEN(reply.content.loginToken)
+}
+
+describe('request layer against the stand-in', () => {
+  it('completes with the whole envelope on code 200 and shows nothing but the loading overlay', async () => {
+    const reply = await colorInfo()
+    expect(reply.code).toBe(200)
+    expect(reply.content).toHaveProperty('parentMainTheme')
+    expect(timeouts).toEqual([REQUEST_TIMEOUT_MS])
+    expect(fake().feedback.loadingTitles).toEqual(['加载中'])
+    expect(fake().feedback.loadingShown).toBe(false)
+    expect(fake().feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a code other than 200 at HTTP 200, long message', { kind: 'code', code: 500, msg: '错'.repeat(60) }, 'toast', 60],
+    ['HTTP 500 with 51 characters', { kind: 'http500', msgLength: 51 }, 'modal', 51],
+    ['HTTP 500 with exactly 50 characters', { kind: 'http500', msgLength: 50 }, 'toast', 50],
+    ['HTTP 500 without a message', { kind: 'http500' }, 'nothing', 0],
+  ] as const)('%s: %s', async (_name, rule, shown, length) => {
+    standIn.faults.set([{ path: '/getAppConfig', ...rule }])
+    const outcome = await settled(colorInfo())
+    expect(outcome.ok).toBe(false)
+    const { toasts, modals } = fake().feedback
+    if (shown === 'toast') {
+      expect(toasts).toHaveLength(1)
+      expect([...toasts[0].title]).toHaveLength(length)
+      expect(toasts[0].icon).toBe('none')
+    } else expect(toasts).toHaveLength(0)
+    if (shown === 'modal') {
+      expect(modals).toEqual([expect.objectContaining({ title: '提示', showCancel: false, confirmText: '知道了' })])
+    } else expect(modals).toHaveLength(0)
+    // a refusal fails with the envelope itself
+    if (!outcome.ok) expect((outcome.e as { code: number }).code).toBe(500)
+  })
+
+  it('shows the caller\'s own message for an HTTP failure, even with the service message switched off', async () => {
+    standIn.faults.set([{ path: '/getAppConfig', kind: 'http500', msgLength: 10 }])
+    const outcome = await settled(
+      request({ url: '/api/weChat/getAppConfig', data: { appId: 'x' }, showToast: false, errCodes: [{ code: 500, msg: '配置暂不可用' }] }),
+    )
+    expect(outcome.ok).toBe(false)
+    expect(fake().feedback.toastTitles).toEqual(['配置暂不可用'])
+  })
+
+  it('code 1000 shows the message, restarts at the login page a second later and never settles', async () => {
+    standIn.faults.set([{ path: '/getAppConfig', kind: 'code', code: 1000, msg: '登录失效' }])
+    let ran = false
+    colorInfo().then(
+      () => (ran = true),
+      () => (ran = true),
+    )
+    await wait(300)
+    expect(fake().feedback.toastTitles).toEqual(['登录失效'])
+    expect(fake().host.calls).toEqual([])
+    await wait(900)
+    expect(fake().host.calls).toEqual([{ op: 'reLaunch', arg: '/pages/login/index' }])
+    expect(ran).toBe(false)
+  })
+
+  it('a time-out shows "请求超时", fails with nothing and clears the loading flag 500 ms later', async () => {
+    standIn.faults.set([{ path: '/getAppConfig', kind: 'slow', delayMs: 1500 }])
+    const outcome = await settled(colorInfo())
+    expect(outcome).toEqual({ ok: false, e: undefined })
+    expect(fake().feedback.toastTitles).toEqual(['请求超时'])
+    expect(useAppStore().loading).toBe(true)
+    await wait(550)
+    expect(useAppStore().loading).toBe(false)
+  })
+
+  it('a reply that is not JSON fails with nothing and shows nothing', async () => {
+    standIn.faults.set([{ path: '/getAppConfig', kind: 'notJson' }])
+    expect(await settled(colorInfo())).toEqual({ ok: false, e: undefined })
+    expect(fake().feedback.toasts).toEqual([])
+    expect(fake().feedback.loadingShown).toBe(false)
+  })
+
+  it('keeps the loading flag on until the last call has ended', async () => {
+    standIn.faults.set([{ path: '/getAppConfig', kind: 'slow', delayMs: 300, times: 1 }])
+    const slow = colorInfo()
+    await colorInfo()
+    await wait(550)
+    expect(useAppStore().loading).toBe(true)
+    await slow
+    expect(useAppStore().loading).toBe(true)
+    await wait(550)
+    expect(useAppStore().loading).toBe(false)
+  })
+
+  it('sends the token exactly as stored, empty when nobody is signed in', async () => {
+    await colorInfo()
+    await signIn()
+    await colorInfo()
+    expect(headers.map((h) => h.Authorization)).toEqual(['', '', useUserStore().token])
+    expect(useUserStore().token).toMatch(/\S{8,}/)
+  })
+
+  it('reports upload progress into the store and "上传成功" only when the service accepts the file', async () => {
+    await signIn()
+    const app = useAppStore()
+    const seen: number[] = []
+    app.$subscribe(() => seen.push(app.progress))
+    const file = () => fake().files.add(new Blob([new Uint8Array(200_000)], { type: 'image/png' }), 'c.png')
+
+    await upload({ url: '/api/image/uploadWxImage', filePath: file(), name: 'imgFile' })
+    expect(seen).toContain(100)
+    expect(fake().feedback.toastTitles).toEqual(['上传成功'])
+    await wait(550)
+    expect(app.progress).toBe(0)
+
+    standIn.faults.set([{ path: '/uploadWxImage', kind: 'code', code: 500, msg: '图片格式不支持' }])
+    const refused = await settled(upload({ url: '/api/image/uploadWxImage', filePath: file(), name: 'imgFile' }))
+    expect(refused.ok).toBe(false)
+    expect(fake().feedback.toastTitles).toEqual(['上传成功', '图片格式不支持'])
+  })
+
+  it('an upload reply that is not JSON fails with nothing and shows nothing', async () => {
+    await signIn()
+    standIn.faults.set([{ path: '/uploadWxImage', kind: 'notJson' }])
+    const outcome = await settled(upload({ url: '/api/image/uploadWxImage', filePath: fake().files.add(new Blob(['x']), 'd.png'), name: 'imgFile' }))
+    expect(outcome).toEqual({ ok: false, e: undefined })
+    expect(fake().feedback.toasts).toEqual([])
+  })
+})
