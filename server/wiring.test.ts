@@ -3,19 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { buildServer, type StandIn } from './app.ts'
 
-// Two operations that no route family answers yet, one of them twins on one path.
-vi.mock('./catalogue.ts', async (importOriginal) => {
-  const { CATALOGUE } = await importOriginal<typeof import('./catalogue.ts')>()
-  return {
-    CATALOGUE: [
-      ...CATALOGUE,
-      { name: 'getStudentHomepage', method: 'GET', path: '/xsapp/studentHomepage/getStudentHomepage' },
-      { name: 'getLoginInfo', method: 'POST', path: '/api/weChat/getWeChatLoginInfo' },
-      { name: 'getUserInfo', method: 'POST', path: '/api/weChat/getWeChatLoginInfo' },
-      { name: 'getRank', method: 'POST', path: '/xsapp/honorList/listHonorList?' },
-    ],
-  }
-})
+// Operations that no route family answers (made up, so that later sample data cannot answer them),
+// two of them twins on one path, one with a query left in its path; and one that has a handler.
+vi.mock('./catalogue.ts', () => ({
+  CATALOGUE: [
+    { name: 'getColorInfo', method: 'GET', path: '/api/weChat/getAppConfig' },
+    { name: 'notYetServed', method: 'GET', path: '/xsapp/standInProbe/notYetServed' },
+    { name: 'twinOne', method: 'POST', path: '/xsapp/standInProbe/twin' },
+    { name: 'twinTwo', method: 'POST', path: '/xsapp/standInProbe/twin' },
+    { name: 'withQuery', method: 'POST', path: '/xsapp/standInProbe/withQuery?' },
+  ],
+}))
 
 let standIn: StandIn
 
@@ -26,9 +24,9 @@ afterEach(() => standIn.close())
 
 describe('catalogue operations without sample data', () => {
   it.each([
-    ['GET', '/xsapp/studentHomepage/getStudentHomepage?classesId=201', 'getStudentHomepage 尚未提供示例数据'],
-    ['POST', '/api/weChat/getWeChatLoginInfo', 'getLoginInfo/getUserInfo 尚未提供示例数据'],
-    ['POST', '/xsapp/honorList/listHonorList?campusId=101', 'getRank 尚未提供示例数据'],
+    ['GET', '/xsapp/standInProbe/notYetServed?classesId=201', 'notYetServed 尚未提供示例数据'],
+    ['POST', '/xsapp/standInProbe/twin', 'twinOne/twinTwo 尚未提供示例数据'],
+    ['POST', '/xsapp/standInProbe/withQuery?campusId=101', 'withQuery 尚未提供示例数据'],
   ] as const)('%s %s answers 501 naming the operation', async (method, url, msg) => {
     const response = await standIn.app.inject({ method, url: `/nurseries${url}`, payload: method === 'POST' ? {} : undefined })
     expect(response.statusCode).toBe(501)
