@@ -12,6 +12,8 @@ export default mergeConfig(
       setupFiles: ['test/support/setup.ts'],
       testTimeout: 20000,
       restoreMocks: true,
+      // Vant's ES modules import their own CSS: let Vite transform them instead of Node loading them
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -11,6 +11,7 @@ import type { Account, Relative } from './types.ts'
  * | 13800000003 | a visitor: no child, no staff identity, no nickname    | campus page as a visitor (userLabel empty)      |
  * | 13800000004 | 李思雨, head teacher of 向日葵班 and mother of 李沐阳   | teacher and parent (userLabel teacher, student) |
  * | 13800000005 | 王丽华, principal of both campuses                     | staff only; campus switch; sign-up permission   |
+ * | 13800000006 | 林建国, no child yet: 林小雨's grandpa-to-be           | accepts the invitation student=1001&relation=grandpa |
  *
  * Further relatives (a second parent of some children, grandparents, one mother of two siblings)
  * and the other teachers have accounts too, so that families and classes are complete.
@@ -56,6 +57,7 @@ export function buildAccounts(): Account[] {
     account(23, '13700000306', '刘芳', '刘芳老师', { lastLoginType: 'teacher' }),
     account(24, '13700000307', '赵雅婷', '雅婷老师', { lastLoginType: 'teacher' }),
     account(25, '13700000308', '孙梦', '孙梦老师', { lastLoginType: 'teacher' }),
+    account(26, '13800000006', '林建国', '雨雨爷爷'),
   ]
 }
 

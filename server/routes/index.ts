@@ -2,8 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import type { StandInContext } from '../context.ts'
 import * as basis from './basis.ts'
 import * as classAlbum from './classAlbum.ts'
+import * as components from './components.ts'
 import * as files from './files.ts'
+import * as invite from './invite.ts'
 import * as organization from './organization.ts'
+import * as share from './share.ts'
+import * as suggest from './suggest.ts'
 import * as uploads from './uploads.ts'
 
 export interface RouteFamily {
@@ -12,4 +16,4 @@ export interface RouteFamily {
 }
 
 /** Every route family, one file each; a new family is a new file here. */
-export const ROUTE_FAMILIES: readonly RouteFamily[] = [basis, organization, uploads, files, classAlbum]
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [basis, organization, uploads, files, classAlbum, invite, suggest, share, components]

@@ -7,6 +7,13 @@ import { createBrowserTransfer } from './transfer/browser'
 import { createBrowserSocket } from './socket/browser'
 import { createBrowserSystem } from './system/browser'
 import { createBrowserPictures } from './pictures/browser'
+import { createBrowserChat } from './chat/browser'
+import { createBrowserVideo } from './video/browser'
+import { createBrowserAudio } from './audio/browser'
+import { createBrowserClipboard } from './clipboard/browser'
+import { createBrowserDownload } from './download/browser'
+import { createBrowserVod } from './vod/browser'
+import { createBrowserPoster } from './poster/browser'
 import type { HostPort } from './screenHost/port'
 
 export function installBrowserPlatform(host: HostPort): void {
@@ -21,5 +28,12 @@ export function installBrowserPlatform(host: HostPort): void {
     socket: createBrowserSocket(),
     system: createBrowserSystem(storage),
     pictures: createBrowserPictures(),
+    video: createBrowserVideo(),
+    audio: createBrowserAudio(),
+    clipboard: createBrowserClipboard(),
+    download: createBrowserDownload(),
+    vod: createBrowserVod(),
+    chat: createBrowserChat(),
+    poster: createBrowserPoster(files),
   })
 }

@@ -9,10 +9,17 @@ import type { LocalFilesPort } from '@/platform/files/port'
 import type { TransferPort, TransferRequest, TransferReply, UploadRequest, DownloadRequest } from '@/platform/transfer/port'
 import type { SocketPort, SocketTask, SocketCloseEvent } from '@/platform/socket/port'
 import type { SystemInfo, SystemPort } from '@/platform/system/port'
-import type { PicturesPort } from '@/platform/pictures/port'
 import type { HostPort, PageInfo } from '@/platform/screenHost/port'
 import type { BarColors, ShareMessage } from '@/platform/screenHost/context'
 import { parseUrl } from '@/utils/query'
+import { FakeChat } from './fakes/chat'
+import { FakePoster } from './fakes/poster'
+import { FakePictures } from './fakes/pictures'
+import { FakeVideo } from './fakes/video'
+import { FakeAudio } from './fakes/audio'
+import { FakeClipboard } from './fakes/clipboard'
+import { FakeDownload } from './fakes/download'
+import { FakeVod } from './fakes/vod'
 
 export class FakeFeedback implements FeedbackPort {
   toasts: ToastOptions[] = []
@@ -178,12 +185,7 @@ export class FakeSystem implements SystemPort {
   getDeviceId() { return this.deviceId }
 }
 
-export class FakePictures implements PicturesPort {
-  previews: { urls: string[]; current?: number | string }[] = []
-  preview(options: { urls: string[]; current?: number | string }) {
-    this.previews.push(options)
-  }
-}
+export { FakePictures }
 
 /** A page stack of paths only: screens under test are mounted with mountScreen, not by the host. */
 export class FakeHost implements HostPort {
@@ -247,7 +249,14 @@ export interface FakePlatform {
   socket: FakeSocket
   system: FakeSystem
   pictures: FakePictures
+  video: FakeVideo
+  audio: FakeAudio
+  clipboard: FakeClipboard
+  download: FakeDownload
+  vod: FakeVod
   host: FakeHost
+  chat: FakeChat
+  poster: FakePoster
 }
 
 let current: FakePlatform | undefined
@@ -261,7 +270,14 @@ export function installFakePlatform(): FakePlatform {
     socket: new FakeSocket(),
     system: new FakeSystem(),
     pictures: new FakePictures(),
+    video: new FakeVideo(),
+    audio: new FakeAudio(),
+    clipboard: new FakeClipboard(),
+    download: new FakeDownload(),
+    vod: new FakeVod(),
     host: new FakeHost(),
+    chat: new FakeChat(),
+    poster: new FakePoster(),
   }
   installPlatform(current)
   return current

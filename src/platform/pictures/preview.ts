@@ -1,6 +1,13 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 
-export function openPreview(urls: string[], start: number): void {
-  showImagePreview({ images: urls, startPosition: start, teleport: '#app-column', closeable: true })
+export function openPreview(urls: string[], start: number, onLongPress?: (url: string) => void): void {
+  showImagePreview({
+    images: urls,
+    startPosition: start,
+    teleport: '#app-column',
+    closeable: true,
+    // passed through to the preview as its long-press listener
+    ...({ onLongPress: ({ index }: { index: number }) => onLongPress?.(urls[index]) } as object),
+  })
 }

@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test'
+import { SMS_CODE, topPath } from './support'
+
+/** A toast with this text is on screen. */
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.locator('.nd-toast').filter({ hasText: text }).first()).toBeVisible()
+}
+
+/** Signs in on the login page that is on top, with the demo SMS code. */
+export async function signInAs(page: Page, phone: string): Promise<void> {
+  await expect.poll(() => topPath(page)).toBe('pages/login/index')
+  const login = page.locator('[data-page="pages/login/index"]')
+  await login.getByPlaceholder('请输入您的手机号码').fill(phone)
+  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  const agree = login.locator('[data-testid=agree]')
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click()
+  await login.getByRole('button', { name: '立即登录' }).click()
+}
+
+/** Collects what the app says on the console, to see which page the host refused to open. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (message) => lines.push(message.text()))
+  return lines
+}
+
+/**
+ * The parent home is a screen of its own: where it is built the address shows it, else the
+ * host has refused it by name and the login page is still there.
+ */
+export async function expectParentHomeAttempted(page: Page, lines: string[]): Promise<void> {
+  await expect
+    .poll(async () => (await topPath(page)) === 'pages/student/index' || lines.some((l) => l.includes('cannot open "pages/student/index"')))
+    .toBe(true)
+}
+
+/** Waits for the loading overlay and toasts to go, then takes a phone-sized screenshot. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.nd-loading')).toHaveCount(0)
+  await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `/tmp/shots/entry/${name}.png` })
+}

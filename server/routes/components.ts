@@ -1,0 +1,217 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { StandInContext } from '../context.ts'
+import { albumFilingsOf, filingKey, VodVideos } from '../data/componentFilings.ts'
+import type { SampleData } from '../data/index.ts'
+import { childPosts, classCirclePosts, openIdOf, postById, postRecord, postsOf, type SamplePost } from '../data/posts.ts'
+import { sampleVoiceNote } from '../data/sampleVoice.ts'
+import type { Account } from '../data/types.ts'
+import { fail, ok } from '../envelope.ts'
+import { childIdentity, classById, currentChild, currentStaffIdentity, teacherIdentity } from '../records.ts'
+import { uploadedFileRecord, type StoredFile, type UploadStore } from '../uploads.ts'
+
+/**
+ * What the shared screen components call: praise and comments on posts from either side,
+ * deleting a comment or a post, filing a post's pictures into a growth album page, the cloud
+ * video signature and record; and the feed of the components' test harness.
+ *
+ * A route that another family already answers is left to it, so that a feed family may take
+ * over praise and comments without a clash (list this family last).
+ */
+
+type Keys = Record<string, unknown>
+type Side = 'family' | 'staff'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
+const positive = (value: unknown): number | undefined => {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : undefined
+}
+
+const NO_POST = '动态不存在'
+const NO_COMMENT = '评论不存在'
+const SIDES: ReadonlyArray<{ side: Side; base: string }> = [
+  { side: 'family', base: '/xsapp/classCircle' },
+  { side: 'staff', base: '/jsapp/classCircle' },
+]
+
+/** The name a praise or comment carries: the identity's name followed by its relation name. */
+function authorName(data: SampleData, account: Account, side: Side): string | undefined {
+  if (side === 'family') {
+    const child = currentChild(data, account)
+    if (!child) return undefined
+    const identity = childIdentity(data, child, account.id)
+    return `${identity.name}${identity.relationName}`
+  }
+  const member = currentStaffIdentity(data, account)
+  if (!member) return undefined
+  const identity = teacherIdentity(data, member)
+  return `${identity.name}${identity.relationName}`
+}
+
+function nextCommentId(posts: readonly SamplePost[]): number {
+  return posts.reduce((most, post) => post.comments.reduce((m, c) => Math.max(m, c.id), most), 8000) + 1
+}
+
+const vodVideos = new WeakMap<UploadStore, VodVideos>()
+const voiceNotes = new WeakMap<UploadStore, StoredFile>()
+
+/** The harness's real voice note, stored once among the uploads. */
+function harnessVoice(uploads: UploadStore): StoredFile {
+  let voice = voiceNotes.get(uploads)
+  if (!voice) {
+    voice = uploads.save('voice', sampleVoiceNote(), 'audio/mpeg', 'sample-voice.mp3')
+    voiceNotes.set(uploads, voice)
+  }
+  return voice
+}
+
+type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const route = (method: 'GET' | 'POST', path: string, handler: Handler) => {
+    if (app.hasRoute({ method, url: app.prefix + path })) return
+    app.route({ method, url: path, handler })
+  }
+  const keysOf = (request: FastifyRequest): Keys => ((request.method === 'GET' ? request.query : request.body) ?? {}) as Keys
+
+  for (const { side, base } of SIDES) {
+    route('GET', `${base}/addClickPraise`, async (request, reply) => {
+      const account = ctx.requireAccount(request, reply)
+      if (!account) return reply
+      const post = postById(ctx.data, Number(keysOf(request).dynamicId))
+      if (!post) return fail(500, NO_POST)
+      const name = authorName(ctx.data, account, side)
+      if (name === undefined) return fail(500, '无权操作')
+      const openId = openIdOf(account)
+      if (!post.praises.some((p) => p.openId === openId)) post.praises.push({ wxUserId: account.id, wxUserName: name, openId })
+      return ok(null)
+    })
+
+    route('GET', `${base}/removeClickPraise`, async (request, reply) => {
+      const account = ctx.requireAccount(request, reply)
+      if (!account) return reply
+      const post = postById(ctx.data, Number(keysOf(request).dynamicId))
+      if (!post) return fail(500, NO_POST)
+      post.praises = post.praises.filter((p) => p.openId !== openIdOf(account))
+      return ok(null)
+    })
+
+    route('GET', `${base}/addClickComment`, async (request, reply) => {
+      const account = ctx.requireAccount(request, reply)
+      if (!account) return reply
+      const keys = keysOf(request)
+      const post = postById(ctx.data, Number(keys.dynamicId))
+      if (!post) return fail(500, NO_POST)
+      const content = text(keys.commentContent).trim()
+      if (!content) return fail(500, '内容不能为空')
+      if (content.length > 500) return fail(500, '评论不能超过500字')
+      const name = authorName(ctx.data, account, side)
+      if (name === undefined) return fail(500, '无权操作')
+      const id = nextCommentId(postsOf(ctx.data))
+      const quoteId = positive(keys.quoteWxUserId)
+      post.comments.push({
+        id,
+        dynamicId: post.dynamicId,
+        commentContent: text(keys.commentContent),
+        identityLabel: side === 'family' ? 'studentParent' : 'teacherParent',
+        wxUserId: account.id,
+        wxUserName: name,
+        ...(quoteId ? { quoteWxUserId: quoteId, quoteWxUserName: text(keys.quoteWxUserName) } : {}),
+      })
+      return ok(id, '评论成功')
+    })
+  }
+
+  // One operation for both sides: a user deletes only a comment of his own.
+  route('GET', '/xsapp/classCircle/removeClickComment', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    const id = Number(keysOf(request).id)
+    const post = postsOf(ctx.data).find((p) => p.comments.some((c) => c.id === id))
+    const comment = post?.comments.find((c) => c.id === id)
+    if (!post || !comment) return fail(500, NO_COMMENT)
+    if (comment.wxUserId !== account.id) return fail(500, '只能删除自己的评论')
+    post.comments = post.comments.filter((c) => c.id !== id)
+    return ok(null, '删除成功')
+  })
+
+  // Staff delete their own posts; the head teacher of the class and a principal any post of it.
+  route('GET', '/jsapp/classCircle/remove', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    const posts = postsOf(ctx.data)
+    const at = posts.findIndex((p) => p.dynamicId === Number(keysOf(request).id))
+    if (at < 0) return fail(500, NO_POST)
+    const member = currentStaffIdentity(ctx.data, account)
+    const post = posts[at]
+    const leads = member && (member.role === 'principal' || classById(ctx.data, post.classesId)?.headmasterId === member.id)
+    if (!member || (post.publisherId !== member.id && !leads)) return fail(500, '只能删除自己发布的动态')
+    posts.splice(at, 1)
+    return ok(null, '删除成功')
+  })
+
+  route('POST', '/jsapp/studentGrowthAlbum/addStudentGrowthAlbumContent', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    if (!currentStaffIdentity(ctx.data, account)) return fail(500, '无权操作')
+    const keys = keysOf(request)
+    const albumId = positive(keys.studentGrowthAlbumId)
+    const coverId = positive(keys.studentGrowthAlbumCoverId)
+    if (!albumId) return fail(500, '成长相册不存在')
+    if (!coverId) return fail(500, '相册页面不存在')
+    const post = postById(ctx.data, Number(keys.dynamicId))
+    if (!post) return fail(500, NO_POST)
+    const fileIds = Array.isArray(keys.fileIds) ? keys.fileIds.map(Number) : undefined
+    if (!fileIds || fileIds.some((id) => !post.pictures.some((p) => p.fileId === id))) return fail(500, '图片不属于这条动态')
+    const filings = albumFilingsOf(ctx.data)
+    const key = filingKey(albumId, post.dynamicId)
+    if (fileIds.length === 0) {
+      // an empty list takes the post out of that page only
+      if (filings.get(key)?.studentGrowthAlbumCoverId === coverId) filings.delete(key)
+    } else {
+      filings.set(key, { studentGrowthAlbumId: albumId, studentGrowthAlbumCoverId: coverId, dynamicId: post.dynamicId, fileIds })
+    }
+    return ok(null)
+  })
+
+  // The signature for the cloud upload client: opaque to the app, different each time, never logged.
+  route('GET', '/api/vod/getVodSignature', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    return ok(randomBytes(48).toString('base64'))
+  })
+
+  route('POST', '/api/vod/saveVodVideo', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    const keys = keysOf(request)
+    const ossId = text(keys.ossId)
+    const url = text(keys.fileUrl)
+    const [width, height, duration] = [keys.width, keys.height, keys.duration].map(Number)
+    if (!ossId) return fail(500, '缺少云端文件编号')
+    if (!/^https?:\/\//.test(url)) return fail(500, '视频地址有误')
+    if (![width, height, duration].every((n) => Number.isFinite(n) && n >= 0)) return fail(500, '视频信息有误')
+    let videos = vodVideos.get(ctx.uploads)
+    if (!videos) {
+      videos = new VodVideos()
+      vodVideos.set(ctx.uploads, videos)
+    }
+    return ok(videos.add({ ossId, url, width, height, duration }))
+  })
+
+  // The components' test harness: the class circle of 向日葵班 and a review and a life record of
+  // 林小雨, with a voice note that has a real file behind it. Not an operation of the service.
+  route('GET', '/__harness/feed', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    const voice = uploadedFileRecord(harnessVoice(ctx.uploads))
+    const posts = [...classCirclePosts(ctx.data, 201), ...childPosts(ctx.data, 201, 1001, ['comment', 'lifeRecord']).slice(0, 2)]
+    const list = posts.map((post) => {
+      const record = postRecord(ctx.data, post, openIdOf(account))
+      if (post.voice) record.dynamicVoiceFile = [{ ...voice, duration: voice.duration ?? post.voice.duration }]
+      return record
+    })
+    return ok({ list, total: list.length, pages: 1 })
+  })
+}

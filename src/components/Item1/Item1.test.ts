@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, enableAutoUnmount } from '@vue/test-utils'
+import { getActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import { installGlobals } from '@/app/globals'
+import { useAppStore, useUserStore } from '@/store'
+import type { DynamicPost } from '@/types'
+import { fake } from '@test/support/platform'
+import Item1 from './Item1.vue'
+import { dateLine, feedVideoBox, kindWord } from './feedCard'
+import { samplePosts, signIn } from './sampleFeed'
+
+enableAutoUnmount(afterEach)
+
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/empty/style/index', () => ({}))
+
+type Props = InstanceType<typeof Item1>['$props']
+
+function mountList(props: Props = {}) {
+  return mount(Item1, {
+    props: { list: samplePosts(), ...props },
+    attachTo: document.getElementById('app-column')!,
+    global: { plugins: [getActivePinia()!, { install: installGlobals }] },
+  })
+}
+
+const many = (n: number): DynamicPost[] =>
+  Array.from({ length: n }, (_, i) => ({ dynamicId: i + 1, dynamicType: 'classDynamics', content: `第${i + 1}条`, createTime: '2024-03-07 14:05:00' }))
+
+describe('the feed card list', () => {
+  beforeEach(() => signIn('student'))
+
+  it('draws ten cards for each page the page has revealed, and its empty state only for an empty list', async () => {
+    const w = mountList({ list: many(25), page: 1 })
+    expect(w.findAll('[data-testid="feed-card"]')).toHaveLength(10)
+    await w.setProps({ page: 3 })
+    expect(w.findAll('[data-testid="feed-card"]')).toHaveLength(25)
+    await w.setProps({ page: 0 })
+    expect(w.findAll('[data-testid="feed-card"]')).toHaveLength(0)
+    expect(w.find('[data-testid="feed-empty"]').exists()).toBe(false)
+    await w.setProps({ list: [], page: 1 })
+    expect(w.find('[data-testid="feed-empty"]').text()).toContain('内容为空')
+  })
+
+  it.each([
+    ['a family page', { del: false, isBzr: false }, 'student', []],
+    ['a teacher who published one post', { del: true, isBzr: false }, 'teacher', [11]],
+    ['the head teacher', { del: true, isBzr: true }, 'teacher', [11, 12, 13, 14]],
+  ] as const)('offers deleting posts to %s', async (_who, props, side, expected) => {
+    signIn(side)
+    const w = mountList(props)
+    const ids = w.findAll('[data-testid="feed-card"]').filter((c) => c.find('[data-testid="post-delete"]').exists()).map((c) => Number(c.attributes('data-id')))
+    expect(ids).toEqual(expected)
+    if (expected.length) {
+      await w.find('[data-testid="post-delete"]').trigger('click')
+      expect(w.emitted('ClickDel')![0][0]).toMatchObject({ dynamicId: expected[0] })
+    }
+  })
+
+  it('names the kind of each post, or the child when asked to', () => {
+    const posts = samplePosts()
+    expect(posts.map((p) => kindWord(p, false))).toEqual(['分享', '分享', '点评', '记录'])
+    expect(kindWord(posts[3], true)).toBe('点评 林小雨')
+    expect(dateLine('2024-03-07 14:05:00')).toBe('03月07日 14:05')
+    const w = mountList()
+    expect(w.find('[data-testid="card-kind"]').text()).toBe('分享')
+    expect(w.find('.card__publisher').text()).toBe('李思雨(主班老师)')
+  })
+
+  it('shows praise names with commas, anonymous authors and answers', () => {
+    const w = mountList()
+    const first = w.findAll('[data-testid="feed-card"]')[0]
+    expect(first.find('[data-testid="praise-names"]').text()).toBe('周敏妈妈,林小雨妈妈,陈然爸爸')
+    const rows = first.findAll('[data-testid="comment-row"]').map((r) => r.text())
+    expect(rows[1]).toContain('匿名')
+    expect(rows[2]).toMatch(/张老师\s*回复\s*周敏妈妈:\s*不客气/)
+  })
+
+  it('raises praise and comment with the post, its index and no answered user', async () => {
+    const w = mountList()
+    const second = w.findAll('[data-testid="feed-card"]')[1]
+    await second.find('[data-testid="praise"]').trigger('click')
+    await second.find('[data-testid="comment"]').trigger('click')
+    const [praised, post, index] = w.emitted('ClickPraise')![0] as [boolean, DynamicPost, number]
+    expect([praised, post.dynamicId, index]).toEqual([false, 12, 1])
+    expect(w.emitted('clickComment')![0]).toEqual([12, 0, ''])
+  })
+
+  it('offers copy and delete on the own comment, and raises delComment only after the service deleted it', async () => {
+    const w = mountList()
+    fake().feedback.sheetAnswers = [1, 1, 0]
+    fake().transfer.on('/xsapp/classCircle/removeClickComment', { code: 500, msg: '删除失败' })
+    const own = w.findAll('[data-testid="comment-row"]')[0]
+    await own.trigger('click')
+    await flushPromises()
+    expect(fake().feedback.sheets[0]).toEqual(['复制', '删除'])
+    expect(w.emitted('delComment')).toBeUndefined()
+
+    fake().transfer.ok('/xsapp/classCircle/removeClickComment', null)
+    await own.trigger('click')
+    await flushPromises()
+    expect(fake().transfer.sent('/xsapp/classCircle/removeClickComment').map((r) => r.data)).toEqual([{ id: 901 }, { id: 901 }])
+    expect(fake().feedback.toastTitles).toContain('删除成功')
+    expect(w.emitted('delComment')).toEqual([[11, 901]])
+
+    await own.trigger('click')
+    await flushPromises()
+    expect(fake().clipboard.text).toBe('真好')
+    expect(fake().feedback.toastTitles).toContain('已复制')
+  })
+
+  it("offers copy and answer on another user's comment; the answer names that user", async () => {
+    const w = mountList()
+    fake().feedback.sheetAnswers = [1]
+    await w.findAll('[data-testid="comment-row"]')[2].trigger('click')
+    await flushPromises()
+    expect(fake().feedback.sheets[0]).toEqual(['复制', '回复'])
+    expect(w.emitted('clickComment')).toEqual([[11, 9, '张老师']])
+    expect(fake().transfer.sent('/xsapp/classCircle/removeClickComment')).toHaveLength(0)
+  })
+
+  it('opens the share card with the post and an empty avatar when there is no user record', async () => {
+    useUserStore().SET_USERINFO(null)
+    const w = mountList()
+    await w.findAll('[data-testid="share"]')[0].trigger('click')
+    const opened = fake().host.last
+    expect(opened.route).toBe('packageA/page/student/classroomSharing/index')
+    expect(JSON.parse(opened.options.data)).toMatchObject({ dynamicId: 11, avatar: '', type: 'bbdt', content: '今天去公园春游\n大家玩得很开心' })
+  })
+
+  it('opens the read-only review page from a review card', async () => {
+    const w = mountList()
+    await w.find('[data-testid="review-box"]').trigger('click')
+    expect(fake().host.last).toMatchObject({ route: 'teacherExpand/teacher/reviewClass', options: { id: '13', type: 'get' } })
+  })
+
+  it('previews full-size pictures that are never a cached copy, and lets the page skip its next reload', async () => {
+    const w = mountList()
+    await w.findAll('[data-testid="card-picture"]')[1].trigger('click')
+    const { urls, current } = fake().pictures.previews[0]
+    expect(current).toBe(1)
+    expect(urls[1]).toMatch(/^http:\/\/x\/nurseries\/img\/p2\.jpg\?time=\d+$/)
+    expect(useAppStore().triggerOnShow).toBe(false)
+  })
+
+  it('plays voice notes through one player, moving the playing mark from card to card', async () => {
+    const w = mountList()
+    const boxes = w.findAll('[data-testid="voice-box"]')
+    await boxes[0].trigger('click')
+    await boxes[1].trigger('click')
+    expect(fake().audio.players).toHaveLength(1)
+    const player = fake().audio.players[0]
+    expect(player.played).toEqual(['http://x/nurseries/voice/v30.mp3', 'http://x/nurseries/voice/v31.mp3'])
+    const marks = () => w.findAll('[data-testid="voice-box"] img').map((i) => i.attributes('data-playing'))
+    expect(marks()).toEqual(['no', 'yes'])
+    player.finish()
+    await nextTick()
+    expect(marks()).toEqual(['no', 'no'])
+  })
+
+  it('sizes the video box from the video and plays it in place, returning to the poster on pause', async () => {
+    expect(feedVideoBox(1280, 720)).toEqual({ width: 500, height: 281.25 })
+    expect(feedVideoBox(400, 700)).toEqual({ width: 400, height: 400 })
+    const w = mountList()
+    await w.find('[data-testid="video-play"]').trigger('click')
+    await flushPromises()
+    expect(fake().video.calls).toContain('video12.play')
+    const player = w.find('[data-testid="video-player"]')
+    expect(player.attributes('src')).toBe('http://x/nurseries/video/v40.mp4')
+    await player.trigger('pause')
+    expect(w.find('[data-testid="video-player"]').exists()).toBe(false)
+    expect(w.find('[data-testid="video-play"]').exists()).toBe(true)
+  })
+
+  it('hides media, actions and comments while picking, and keeps text and pictures', () => {
+    signIn('teacher')
+    const w = mountList({ albumSelect: true, e: { classesId: 1, studentId: 2, type: 'add', growthAlbumCoverId: '5', coverName: '春天', studentGrowthAlbumId: '8', album: '[]' } })
+    const first = w.findAll('[data-testid="feed-card"]')[0]
+    for (const part of ['voice-box', 'praise', 'comment-row', 'praise-names']) expect(first.find(`[data-testid="${part}"]`).exists()).toBe(false)
+    expect(w.find('[data-testid="video-box"]').exists()).toBe(false)
+    expect(w.find('[data-testid="review-box"]').exists()).toBe(false)
+    expect(first.findAll('[data-testid="card-picture"]')).toHaveLength(3)
+    expect(first.find('[data-testid="pick-join"]').text()).toContain('加入相册')
+  })
+
+  it('marks whether the family has read a post, for staff only', () => {
+    signIn('teacher')
+    const list = samplePosts()
+    list[0].isRead = true
+    const w = mountList({ list, isRead: true })
+    expect(w.findAll('[data-testid="read-mark"]').map((m) => m.text())).toEqual(['家长已读', '家长未读', '家长未读', '家长未读'])
+    signIn('student')
+    expect(mountList({ isRead: true }).find('[data-testid="read-mark"]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, enableAutoUnmount } from '@vue/test-utils'
+import { getActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { fake } from '@test/support/platform'
+import type { UploadRequest } from '@/platform/transfer/port'
+import { useAppStore } from '@/store'
+import UploadImage from './upload-image.vue'
+
+enableAutoUnmount(afterEach)
+
+const WX = '/api/image/uploadWxImage'
+
+function mountUpload(props: Record<string, unknown> = {}) {
+  return mount(UploadImage, { props, slots: { default: () => h('span', '+') }, global: { plugins: [getActivePinia()!] } })
+}
+
+/** Uploads answered one by one, numbered from 70; tracks how many run at once. */
+function numberedUploads(refuse: number[] = []) {
+  let running = 0
+  let most = 0
+  let n = 0
+  fake().transfer.upload = (request: UploadRequest) => {
+    fake().transfer.uploads.push(request)
+    const mine = ++n
+    running++
+    most = Math.max(most, running)
+    const promise = new Promise<{ statusCode: number; data: string }>((resolve) =>
+      setTimeout(() => {
+        running--
+        const body = refuse.includes(mine) ? { code: 500, msg: '图片过大', content: null } : { code: 200, msg: '', content: { fileId: 69 + mine, url: `http://x/img/${69 + mine}.jpg` } }
+        resolve({ statusCode: 200, data: JSON.stringify(body) })
+      }, 5),
+    )
+    return { promise, abort: () => undefined }
+  }
+  return { most: () => most }
+}
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 5))
+  await flushPromises()
+}
+
+describe('the picture upload', () => {
+  it('uploads the picked pictures one after another and reports each in pick order', async () => {
+    const uploads = numberedUploads()
+    fake().pictures.willChoose('blob:a', 'blob:b', 'blob:c')
+    const w = mountUpload()
+    await w.trigger('click')
+    await until(() => (w.emitted('uploadAfterAction')?.length ?? 0) === 3)
+    expect(fake().pictures.chooseCalls[0]).toEqual({ count: 9, sourceType: ['album', 'camera'] })
+    expect(fake().transfer.uploads.map((u) => [u.url.endsWith(WX), u.filePath])).toEqual([
+      [true, 'blob:a#compressed'],
+      [true, 'blob:b#compressed'],
+      [true, 'blob:c#compressed'],
+    ])
+    expect(uploads.most()).toBe(1)
+    expect(w.emitted('uploadAfterAction')).toEqual([[{ fileId: 70, url: 'http://x/img/70.jpg' }], [{ fileId: 71, url: 'http://x/img/71.jpg' }], [{ fileId: 72, url: 'http://x/img/72.jpg' }]])
+  })
+
+  it.each([
+    ['landscape', 4000, 3000, { compressedWidth: 750 }],
+    ['portrait', 3000, 4000, { compressedHeight: 750 }],
+    ['square', 2000, 2000, { compressedWidth: 750 }],
+  ])('sets the longer side of a %s picture to 750 px at quality 100', async (_kind, width, height, side) => {
+    numberedUploads()
+    fake().pictures.sizes.set('blob:p', { width, height })
+    fake().pictures.willChoose('blob:p')
+    const w = mountUpload()
+    await w.trigger('click')
+    await until(() => !!w.emitted('uploadAfterAction'))
+    expect(fake().pictures.compressions).toEqual([{ src: 'blob:p', quality: 100, ...side }])
+  })
+
+  it('leaves out pictures that cannot be read or shrunk, says how many, and still uploads the rest', async () => {
+    numberedUploads()
+    fake().pictures.unreadable.add('blob:b')
+    fake().pictures.uncompressible.add('blob:d')
+    fake().pictures.willChoose('blob:a', 'blob:b', 'blob:c', 'blob:d')
+    const w = mountUpload()
+    await w.trigger('click')
+    await until(() => fake().feedback.toastTitles.includes('有2张图片无法读取，未添加'))
+    expect(fake().transfer.uploads.map((u) => u.filePath)).toEqual(['blob:a#compressed', 'blob:c#compressed'])
+    expect(w.emitted('uploadAfterAction')).toHaveLength(2)
+  })
+
+  it('ends the pick at a refused upload with only the request layer message', async () => {
+    numberedUploads([3])
+    fake().pictures.willChoose('blob:1', 'blob:2', 'blob:3', 'blob:4', 'blob:5')
+    const w = mountUpload()
+    await w.trigger('click')
+    await until(() => fake().feedback.toastTitles.includes('图片过大'))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(fake().transfer.uploads).toHaveLength(3)
+    expect(w.emitted('uploadAfterAction')).toHaveLength(2)
+    expect(fake().feedback.toastTitles.filter((t) => t !== '上传成功')).toEqual(['图片过大'])
+  })
+
+  it('does nothing when the chooser is closed', async () => {
+    const w = mountUpload()
+    await w.trigger('click')
+    await flushPromises()
+    expect(fake().transfer.uploads).toHaveLength(0)
+    expect(w.emitted('uploadAfterAction')).toBeUndefined()
+  })
+
+  it('uploads a crop left in the store as it is, to every picture upload on screen unless the crop names one', async () => {
+    numberedUploads()
+    const Two = defineComponent({
+      setup: () => () => [h(UploadImage, { cropRequestId: 'avatar' }), h(UploadImage, { cropRequestId: 'cover' })],
+    })
+    const w = mount(Two, { global: { plugins: [getActivePinia()!] } })
+    const [avatar, cover] = w.findAllComponents(UploadImage)
+
+    useAppStore().SET_cropper({ url: 'blob:crop1' })
+    await until(() => fake().transfer.uploads.length === 2 && (cover.emitted('uploadAfterAction')?.length ?? 0) === 1)
+    expect(fake().transfer.uploads.map((u) => [u.url.endsWith('/api/image/uploadImage'), u.filePath])).toEqual([
+      [true, 'blob:crop1'],
+      [true, 'blob:crop1'],
+    ])
+    expect(fake().pictures.compressions).toEqual([])
+
+    useAppStore().SET_cropper({ url: 'blob:crop2', requestId: 'cover' })
+    await until(() => (cover.emitted('uploadAfterAction')?.length ?? 0) === 2)
+    expect(avatar.emitted('uploadAfterAction')).toHaveLength(1)
+    expect(fake().transfer.uploads.map((u) => u.filePath)).toEqual(['blob:crop1', 'blob:crop1', 'blob:crop2'])
+  })
+})

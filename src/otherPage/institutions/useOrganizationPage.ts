@@ -1,0 +1,95 @@
+/**
+ * The one logic of the organisation home page and the campus page: which advert spaces to
+ * show, the title, and whether the sign-up button has a campus to sign up for.
+ */
+import { computed, ref, shallowRef, watch } from 'vue'
+import { getOrganizationHomepage, getSchoolData } from '@/api/organization'
+import { platform } from '@/platform'
+import { onLoad, onReady, onUnload, usePageContext } from '@/platform/screenHost/context'
+import { useAppStore, useSession } from '@/store'
+import type { AdvertSpace } from '@/types'
+import { toast } from '@/utils/util'
+import { open, signUpUrl } from './links'
+
+export const DEFAULT_TITLE = '机构主页'
+const TOURIST_TOAST_DELAY_MS = 1000
+
+/** A query value that names something: missing, empty and "undefined" name nothing. */
+function named(value: string | undefined): string | undefined {
+  return value && value !== 'undefined' ? value : undefined
+}
+
+/** The campus the sign-up button signs up for, or undefined when the button is not offered. */
+export function signUpCampus(
+  spaces: readonly AdvertSpace[],
+  schoolId: string | undefined,
+  permitted: boolean,
+): string | number | undefined {
+  if (!permitted) return undefined
+  if (schoolId) return schoolId
+  const garden = spaces.find((s) => s.adSpaceType === 'gardenList')
+  if (!garden?.adverts || garden.adverts.length > 1) return undefined
+  // With no campus in the list there is nothing to sign up for.
+  return garden.adverts[0]?.campusId ?? undefined
+}
+
+export function useOrganizationPage() {
+  const app = useAppStore()
+  const session = useSession()
+  const ctx = usePageContext()
+
+  const spaces = shallowRef<AdvertSpace[]>([{ adSpaceType: '', adverts: null }])
+  const schoolId = ref<string>()
+  const salesmanId = ref<string>()
+  // undefined: the page frame's own default title
+  const title = ref<string | undefined>(DEFAULT_TITLE)
+
+  let touristTimer: ReturnType<typeof setTimeout> | undefined
+
+  const campusToSignUp = computed(() =>
+    signUpCampus(spaces.value, schoolId.value, !!session.loginInfo?.isRecruitStudentPermission),
+  )
+
+  onLoad((query) => {
+    schoolId.value = named(query.schoolId)
+    salesmanId.value = named(query.salesmanId)
+    let reply
+    if (schoolId.value) {
+      title.value = query.schoolName || undefined
+      reply = getSchoolData({ campusId: schoolId.value })
+    } else {
+      title.value = session.loginInfo?.coName || DEFAULT_TITLE
+      reply = getOrganizationHomepage({ appId: app.appId })
+    }
+    reply
+      .then((envelope) => {
+        spaces.value = Array.isArray(envelope.content) ? envelope.content : []
+      })
+      .catch(() => console.warn(`[${ctx?.path ?? 'institutions'}] 页面数据加载失败`, { schoolId: schoolId.value ?? '' }))
+    if (query.tourist) touristTimer = setTimeout(() => toast('游客用户仅可浏览机构主页'), TOURIST_TOAST_DELAY_MS)
+  })
+
+  // The theme may land after the page is ready (a cold start): repaint while nothing covers the page.
+  let depth = 0
+  const paintBar = () =>
+    platform.host.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: session.color.studentMain1 })
+  onReady(() => {
+    depth = platform.host.getCurrentPages().length
+    paintBar()
+  })
+  watch(
+    () => session.color.studentMain1,
+    () => {
+      if (depth && platform.host.getCurrentPages().length === depth) paintBar()
+    },
+  )
+  onUnload(() => clearTimeout(touristTimer))
+
+  function signUp() {
+    const campus = campusToSignUp.value
+    if (campus === undefined) return
+    open(signUpUrl(campus, salesmanId.value))
+  }
+
+  return { spaces, title, schoolId, campusToSignUp, signUp }
+}

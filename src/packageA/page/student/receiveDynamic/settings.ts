@@ -1,0 +1,13 @@
+/** Settings of the shared-post landing page. */
+
+/** The campus whose sign-up form the booking box shows when the post names none: the organisation's main campus. */
+export const DEFAULT_CAMPUS_ID = 101
+
+/** The label under the booking heading; empty shows the post's campus. */
+export const CAMPUS_LABEL = ''
+
+/** The booking date picker: from today to the end of next year, today chosen. */
+export function bookingDateRange(today = new Date()) {
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+  return { min: start, max: new Date(today.getFullYear() + 1, 11, 31), initial: start }
+}
