@@ -7,12 +7,9 @@ const SHOTS = '/tmp/shots/share'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
-/** An ordinary browser has no chat sign-in: the chat port says so once per page that asks. */
-async function dismissChatNotice(page: Page): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: '当前浏览器不支持微信功能' })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '知道了' }).click()
-  await expect(dialog).toBeHidden()
+/** An ordinary browser has no chat sign-in: a visitor's page goes on without one, and does not nag about it. */
+async function expectNoChatNotice(page: Page): Promise<void> {
+  await expect(page.locator('.van-dialog').filter({ hasText: '当前浏览器不支持微信功能' })).toHaveCount(0)
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -28,7 +25,7 @@ test.beforeEach(async () => {
 
 test('a visitor opens a shared post, books a trial, and makes a share card with a poster', async ({ page }) => {
   await openAt(page, `${LANDING}?scene=6012`)
-  await dismissChatNotice(page)
+  await expectNoChatNotice(page)
 
   const landing = screen(page, LANDING)
   await expect(landing.getByTestId('landing-title')).toHaveText('快来看看林小雨在阳光校区向日葵班的出色表现吧~')
@@ -78,7 +75,7 @@ test('a visitor opens a shared post, books a trial, and makes a share card with 
   // the share card
   await landing.getByTestId('share-card').click()
   await expect.poll(() => topPath(page)).toBe(CARD)
-  await dismissChatNotice(page)
+  await expectNoChatNotice(page)
   const card = screen(page, CARD)
   await expect(card.getByTestId('poster-loading')).toHaveCount(0)
   const background = card.getByTestId('poster-background')
@@ -138,7 +135,7 @@ test('the organisation text reaches the screen sanitised', async ({ page }) => {
     await route.fulfill({ response: reply, json: body })
   })
   await openAt(page, `${LANDING}?scene=6001`)
-  await dismissChatNotice(page)
+  await expectNoChatNotice(page)
   const about = screen(page, LANDING).getByTestId('about-box')
   await expect(about).toContainText('关于我们')
   // a class post speaks of the children
@@ -150,7 +147,7 @@ test('the organisation text reaches the screen sanitised', async ({ page }) => {
 
 test('a shared post with a video plays it or says it cannot', async ({ page }) => {
   await openAt(page, `${LANDING}?scene=6003`)
-  await dismissChatNotice(page)
+  await expectNoChatNotice(page)
   const player = screen(page, LANDING).locator('video')
   await expect(player).toHaveAttribute('src', /campus-tour\.mp4$/)
   await player.evaluate((video: HTMLVideoElement) => video.play().catch(() => undefined))

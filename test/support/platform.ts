@@ -60,13 +60,14 @@ export class FakeFeedback implements FeedbackPort {
 
 export class FakeStorage implements StoragePort {
   readonly map = new Map<string, unknown>()
+  // JSON, as the browser adapter stores it (also for reactive proxies)
   get(key: string) {
     const v = this.map.get(key)
-    return v === undefined ? undefined : structuredClone(v)
+    return v === undefined ? undefined : (JSON.parse(v as string) as unknown)
   }
   set(key: string, value: unknown) {
     if (value === undefined) this.map.delete(key)
-    else this.map.set(key, structuredClone(value))
+    else this.map.set(key, JSON.stringify(value))
   }
   remove(key: string) {
     this.map.delete(key)

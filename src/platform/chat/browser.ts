@@ -5,7 +5,6 @@ import { ChatUnavailableError, type ChatPort, type ShareOutcome } from './port'
 
 const UNAVAILABLE = '当前浏览器不支持微信功能，请在微信中打开'
 
-
 /**
  * An ordinary browser has no chat platform: sign-in and phone codes are refused with a
  * plain message, never made up. Sharing uses the system share sheet where there is one,
@@ -18,6 +17,7 @@ export function createBrowserChat(): ChatPort {
   }
 
   return {
+    available: false,
     loginCode: () => refuse('sign-in code'),
     phoneNumberCode: () => refuse('phone number'),
 

@@ -16,6 +16,8 @@ export class ChatUnavailableError extends Error {
  * phone-number button, and sharing a page to a chat as a card.
  */
 export interface ChatPort {
+  /** Whether this host is the chat platform's own browser; pages that sign visitors in quietly skip it when not. */
+  readonly available: boolean
   /** A fresh sign-in code for the service's chat sign-in. Rejects when the platform cannot give one. */
   loginCode(): Promise<string>
   /** The code of the phone-number button, for binding the account's phone. Rejects when there is none. */

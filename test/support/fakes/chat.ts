@@ -9,6 +9,8 @@ export class FakeChat implements ChatPort {
   shares: ShareMessage[] = []
   shareOutcome: ShareOutcome = 'shared'
   loginCalls = 0
+  /** A test that plays the chat platform's own browser sets this. */
+  available = false
 
   async loginCode() {
     this.loginCalls++

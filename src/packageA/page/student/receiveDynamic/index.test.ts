@@ -174,6 +174,7 @@ describe('a visitor without a sign-in record', () => {
   })
 
   it('is signed in through the chat platform when it gives a code', async () => {
+    fake().chat.available = true
     fake().chat.loginCodes = ['chat-code']
     fake().transfer.ok('/api/weChat/weChatLogin', { loginToken: 'vt', openId: 'oVisitor', wxUserId: 0, coId: 1, coName: 'x', phone: '', userLabel: [] })
     await open()

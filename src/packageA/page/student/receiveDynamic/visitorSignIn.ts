@@ -10,6 +10,8 @@ import type { LoginInfo } from '@/types'
 export async function signInForVisitor(): Promise<LoginInfo | null> {
   const user = useUserStore()
   if (user.loginInfo) return user.loginInfo
+  // no chat platform here: go on without a record instead of asking the visitor to open another app
+  if (!platform.chat.available) return null
   let code: string
   try {
     code = await platform.chat.loginCode()
