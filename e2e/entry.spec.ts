@@ -116,7 +116,7 @@ test('the cropper crops a list of pictures one after another and returns', async
   await expect.poll(() => topPath(page)).toBe('otherPage/tool/cropper')
   const cropper = top(page)
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
-  await expect(page.locator('.nd-loading')).toHaveCount(0)
+  await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
   await shot(page, 'cropper')
   await cropper.locator('[data-testid=crop-confirm]').click()
   // the second picture replaces the first, then the page returns

@@ -36,7 +36,7 @@ export async function expectParentHomeAttempted(page: Page, lines: string[]): Pr
 
 /** Waits for the loading overlay and toasts to go, then takes a phone-sized screenshot. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.nd-loading')).toHaveCount(0)
+  await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
   await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await page.waitForTimeout(400)
   await page.screenshot({ path: `/tmp/shots/entry/${name}.png` })

@@ -13,7 +13,7 @@ async function expectNoChatNotice(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.nd-loading')).toHaveCount(0)
+  await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
   await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })

@@ -21,10 +21,13 @@ if (!executablePath) {
   console.error(CHROMIUM_HELP)
   process.exit(1)
 }
-execSync('npx vite build --mode demo --logLevel warn', { stdio: 'inherit' })
+execSync('npx vite build --mode demo --outDir dist-bench --emptyOutDir --logLevel warn', { stdio: 'inherit' })
 
-const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: ['ignore', 'ignore', 'inherit'] })
-const server = await preview({ mode: 'demo', preview: { port: 4183, strictPort: true, host: 'localhost' }, logLevel: 'warn' })
+// a stand-in already running on its port (the demo, say) serves as well
+const standIn = (await isUp('http://localhost:10000/nurseries/wxImg/ready.png'))
+  ? undefined
+  : spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: ['ignore', 'ignore', 'inherit'] })
+const server = await preview({ mode: 'demo', build: { outDir: 'dist-bench' }, preview: { port: 4183, strictPort: true, host: 'localhost' }, logLevel: 'warn' })
 await waitFor('http://localhost:10000/nurseries/wxImg/ready.png')
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
@@ -36,6 +39,8 @@ try {
   const fcp = starts.map((s) => s.fcpMs).filter((n) => n > 0).sort((a, b) => a - b)
   console.log('\nCold start of the entry page')
   console.log(`  app files (gzip):     ${kb(bytes.appGzip)}  in ${bytes.appFiles} files (target: at most 150 KB)`)
+  if (process.argv.includes('--files'))
+    for (const [name, size] of bytes.files.sort((a, b) => b[1] - a[1])) console.log(`    ${kb(size).padStart(9)}  ${name}`)
   console.log(`  service data:         ${kb(bytes.dataBytes)} in ${bytes.dataFiles} replies and pictures (not counted above)`)
   console.log(`  first content:        median ${times[Math.floor(times.length / 2)].toFixed(0)} ms over ${COLD_STARTS} cold starts (${times.map((t) => t.toFixed(0)).join(', ')})`)
   if (fcp.length) console.log(`  first contentful paint: median ${fcp[Math.floor(fcp.length / 2)].toFixed(0)} ms`)
@@ -46,16 +51,25 @@ try {
   else {
     console.log(`  JS heap after round 1:  ${kb(heap.first)}`)
     console.log(`  JS heap after round ${ROUNDS}: ${kb(heap.last)}  (${heap.last >= heap.first ? '+' : ''}${kb(heap.last - heap.first)})`)
+    console.log('  (a few hundred KB is the engine compiling hot code, not pages kept alive)')
   }
   console.log('')
 } finally {
   await browser.close()
   await server.close()
-  standIn.kill('SIGTERM')
+  standIn?.kill('SIGTERM')
 }
 
 function kb(n) {
   return `${(n / 1024).toFixed(1)} KB`
+}
+
+async function isUp(url) {
+  try {
+    return (await fetch(url)).ok
+  } catch {
+    return false
+  }
 }
 
 async function waitFor(url) {
@@ -74,15 +88,17 @@ async function coldStart() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
   const page = await context.newPage()
   const pending = []
-  const result = { appGzip: 0, appFiles: 0, dataBytes: 0, dataFiles: 0, firstContentMs: 0, fcpMs: 0 }
+  const result = { appGzip: 0, appFiles: 0, dataBytes: 0, dataFiles: 0, firstContentMs: 0, fcpMs: 0, files: [] }
   page.on('response', (response) => {
     pending.push(
       response
         .body()
         .then((body) => {
           if (response.url().startsWith(APP)) {
-            result.appGzip += gzipSync(body).length
+            const size = gzipSync(body).length
+            result.appGzip += size
             result.appFiles++
+            result.files.push([response.url().slice(APP.length), size])
           } else {
             result.dataBytes += body.length
             result.dataFiles++
@@ -106,20 +122,22 @@ async function heapRounds() {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const measure = async () => {
+    // the browser's own resource timing records are not the app's memory
+    await page.evaluate(() => performance.clearResourceTimings())
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
   try {
     await page.goto(APP)
-    await page.waitForSelector(`${ENTRY} *`)
+    await page.locator(`${ENTRY} *`).first().waitFor()
     let first = 0
     for (let round = 1; round <= ROUNDS; round++) {
       await page.evaluate((path) => (location.hash = `#/${path}`), ROUND_SCREEN)
-      await page.waitForSelector(`[data-page="${ROUND_SCREEN}"]`, { timeout: 10000 })
+      await page.locator(`[data-page="${ROUND_SCREEN}"]`).waitFor({ timeout: 10000 })
       await page.waitForLoadState('networkidle')
       await page.evaluate(() => history.back())
-      await page.waitForSelector(`[data-page="${ROUND_SCREEN}"]`, { state: 'detached', timeout: 10000 })
+      await page.locator(`[data-page="${ROUND_SCREEN}"]`).waitFor({ state: 'detached', timeout: 10000 })
       if (round === 1) first = await measure()
     }
     return { first, last: await measure() }

@@ -1,5 +1,4 @@
-import { allowMultipleToast, showToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
+import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { FeedbackPort, ToastIcon } from './port'
 
@@ -9,18 +8,17 @@ const loadDialogs = () => import('./dialogs')
 const vantType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const satisfies Record<ToastIcon, string>
 
 /**
- * Toasts and the loading overlay are separate instances: hiding the loading overlay
- * when a reply lands must not take down a toast that some screen has just shown.
+ * Toasts and the loading overlay share one overlay, as on the phone. Hiding the loading
+ * overlay when a reply lands must not take down a toast shown since, so it only closes the
+ * overlay while the overlay still shows the loading state.
  */
 export function createBrowserFeedback(): FeedbackPort {
-  allowMultipleToast(true)
-  let toastInstance: ToastWrapperInstance | undefined
-  let loadingInstance: ToastWrapperInstance | undefined
+  let loadingShown = false
 
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
-      toastInstance?.close()
-      toastInstance = showToast({
+      loadingShown = false
+      showToast({
         message: title,
         type: vantType[icon],
         duration,
@@ -30,12 +28,11 @@ export function createBrowserFeedback(): FeedbackPort {
       })
     },
     hideToast() {
-      toastInstance?.close()
-      toastInstance = undefined
+      if (!loadingShown) closeToast()
     },
     showLoading({ title, mask = false }) {
-      loadingInstance?.close()
-      loadingInstance = showToast({
+      loadingShown = true
+      showToast({
         message: title,
         type: 'loading',
         duration: 0,
@@ -45,8 +42,9 @@ export function createBrowserFeedback(): FeedbackPort {
       })
     },
     hideLoading() {
-      loadingInstance?.close()
-      loadingInstance = undefined
+      if (!loadingShown) return
+      loadingShown = false
+      closeToast()
     },
     async modal(options) {
       return (await loadDialogs()).showModal(options)

@@ -53,8 +53,9 @@ export function showSheet({ itemList, itemColor }: ActionSheetOptions): Promise<
           cancelText: '取消',
           closeOnClickAction: true,
           teleport: '#app-column',
+          // A tapped entry closes the sheet first and reports itself a tick later: let it come first.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null))
           },
           onSelect: (_action: unknown, index: number) => finish(index),
           onCancel: () => finish(null),

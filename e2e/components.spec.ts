@@ -1,0 +1,250 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
+import { resetStandIn } from './support'
+
+/**
+ * The shared screen components in Chromium, on the test harness page (built here, served on its
+ * own port; it is not part of the app) against the stand-in: the feed cards with praise, comments,
+ * pictures, voice and video, and the upload box with pictures and a recorded voice clip.
+ */
+
+const PORT = 4174
+const HARNESS = `http://localhost:${PORT}/harness.html`
+const SHOTS = '/tmp/shots/components'
+const VITE = 'node_modules/vite/bin/vite.js'
+
+let preview: ChildProcess | undefined
+
+async function reachable(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok
+  } catch {
+    return false
+  }
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(240000)
+  execFileSync(process.execPath, [VITE, 'build', '--config', 'vite.harness.config.ts', '--mode', 'demo', '--logLevel', 'error'], { stdio: 'inherit' })
+  if (await reachable(HARNESS)) return
+  preview = spawn(process.execPath, [VITE, 'preview', '--config', 'vite.harness.config.ts', '--mode', 'demo', '--port', String(PORT), '--strictPort', '--host', 'localhost'], {
+    stdio: 'ignore',
+  })
+  for (let i = 0; i < 100 && !(await reachable(HARNESS)); i++) await new Promise((r) => setTimeout(r, 200))
+})
+
+test.afterAll(() => {
+  preview?.kill()
+})
+
+async function openHarness(page: Page, side: 'student' | 'teacher' = 'student') {
+  await resetStandIn()
+  await page.goto(`${HARNESS}${side === 'teacher' ? '?side=teacher' : ''}`)
+  await expect(page.getByTestId('harness')).toHaveAttribute('data-ready', 'yes', { timeout: 15000 })
+}
+
+const cards = (page: Page) => page.getByTestId('feed-card')
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text }).first()
+const toast = (page: Page, text: string) => page.locator('.nd-toast', { hasText: text }).filter({ visible: true }).first()
+const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
+
+/** Holds a finger on the element: the components and the preview open their menus after half a second. */
+async function pressAndHold(target: Locator) {
+  const box = (await target.boundingBox())!
+  const point = { identifier: 0, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 }
+  await target.dispatchEvent('pointerdown', { ...point, pointerType: 'touch', isPrimary: true })
+  await target.dispatchEvent('touchstart', { touches: [point], changedTouches: [point] })
+  await target.page().waitForTimeout(900)
+  await target.dispatchEvent('pointerup', { ...point, pointerType: 'touch' })
+  await target.dispatchEvent('touchend', { touches: [], changedTouches: [point] })
+}
+
+test.describe('the feed cards', () => {
+  test('praise and its withdrawal, a comment, its deletion and an answer', async ({ page }) => {
+    await openHarness(page)
+    await page.screenshot({ path: `${SHOTS}/feed.png` })
+    const post = card(page, '彩虹伞')
+    const praise = post.getByTestId('praise')
+    const names = post.getByTestId('praise-names')
+
+    await expect(praise).toHaveAttribute('data-praised', 'yes')
+    await praise.click()
+    await expect(praise).toHaveAttribute('data-praised', 'no')
+    await expect(names).not.toContainText('林小雨妈妈')
+    await praise.click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(praise).toHaveAttribute('data-praised', 'yes')
+    await expect(names).toContainText('林小雨妈妈')
+
+    await post.getByTestId('comment').click()
+    const input = page.getByTestId('comment-input')
+    await expect(input).toBeFocused()
+    await input.fill('谢谢老师，辛苦了')
+    await page.screenshot({ path: `${SHOTS}/comment-bar.png` })
+    await page.getByTestId('comment-send').click()
+    await expect(toast(page, '评论成功')).toBeVisible()
+    const mine = post.getByTestId('comment-row').filter({ hasText: '谢谢老师，辛苦了' })
+    await expect(mine).toContainText('林小雨妈妈')
+
+    await mine.click()
+    await expect(sheetItem(page, '复制')).toBeVisible()
+    await sheetItem(page, '删除').click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(mine).toHaveCount(0)
+
+    const teachers = post.getByTestId('comment-row').filter({ hasText: '李思雨' })
+    await teachers.click()
+    await sheetItem(page, '回复').click()
+    await page.getByTestId('comment-input').fill('好的')
+    await page.getByTestId('comment-input').press('Enter')
+    await expect(post.getByTestId('comment-row').filter({ hasText: '好的' })).toContainText(/回复\s*李思雨主班老师:\s*好的/)
+
+    // what the service kept: the praise stays, the deleted comment is gone, the answer is there
+    await page.reload()
+    await expect(page.getByTestId('harness')).toHaveAttribute('data-ready', 'yes')
+    await expect(card(page, '彩虹伞').getByTestId('praise')).toHaveAttribute('data-praised', 'yes')
+    await expect(card(page, '彩虹伞').getByTestId('comment-row').filter({ hasText: '谢谢老师，辛苦了' })).toHaveCount(0)
+    await expect(card(page, '彩虹伞').getByTestId('comment-row').filter({ hasText: '好的' })).toHaveCount(1)
+  })
+
+  test('a picture previews at full size and offers its menu when held', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: `http://localhost:${PORT}` })
+    await openHarness(page)
+    await card(page, '彩虹伞').getByTestId('card-picture').nth(1).click()
+    const shown = page.locator('.van-image-preview .van-swipe-item').nth(1).locator('img')
+    await expect(shown).toBeVisible()
+    await expect(shown).toHaveAttribute('src', /\/nurseries\/img\/[^/]+\?time=\d+$/)
+    await page.screenshot({ path: `${SHOTS}/preview.png` })
+    await pressAndHold(page.locator('.van-image-preview__image').nth(1))
+    await expect(sheetItem(page, '保存图片')).toBeVisible()
+    await sheetItem(page, '复制图片链接').click()
+    await expect(toast(page, '已复制')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/nurseries\/img\//)
+  })
+
+  test('a voice note plays to its end and a video plays in place and is saved as a download', async ({ page }) => {
+    await openHarness(page)
+    const voice = cards(page).getByTestId('voice-box').first()
+    await voice.click()
+    await expect(voice.locator('img')).toHaveAttribute('data-playing', 'yes')
+    await expect(voice.locator('img')).toHaveAttribute('data-playing', 'no', { timeout: 10000 })
+
+    const post = card(page, '绘本馆')
+    await post.getByTestId('video-play').click()
+    const player = post.getByTestId('video-player')
+    await expect(player).toBeVisible()
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.2)
+    await page.screenshot({ path: `${SHOTS}/video.png` })
+    await player.evaluate((v: HTMLVideoElement) => v.pause())
+    await expect(post.getByTestId('video-play')).toBeVisible()
+
+    const download = page.waitForEvent('download')
+    await post.getByTestId('video-save').click()
+    expect((await download).suggestedFilename()).toMatch(/\.mp4$/)
+    await expect(toast(page, '视频已下载')).toBeVisible()
+    await expect(page.getByTestId('progress-popup').filter({ visible: true })).toHaveCount(0)
+  })
+
+  test('a head teacher deletes a post after saying yes', async ({ page }) => {
+    await openHarness(page, 'teacher')
+    const before = await cards(page).count()
+    await card(page, '温馨提示').getByTestId('post-delete').click()
+    await expect(page.getByText('删除后不能恢复，确认要删除？')).toBeVisible()
+    await page.locator('.van-dialog__confirm').click()
+    // "删除成功" shows for a moment: the reload's loading overlay takes its place, as on the phone
+    await expect(cards(page)).toHaveCount(before - 1)
+    await expect(card(page, '温馨提示')).toHaveCount(0)
+  })
+})
+
+/** A small PNG of the given size, drawn in the page. */
+async function png(page: Page, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      const context = canvas.getContext('2d')!
+      context.fillStyle = '#f1913c'
+      context.fillRect(0, 0, w, h)
+      context.fillStyle = '#2e8ed7'
+      context.fillRect(w / 4, h / 4, w / 2, h / 2)
+      return canvas.toDataURL('image/png').split(',')[1]
+    },
+    [width, height],
+  )
+  return Buffer.from(data, 'base64')
+}
+
+test.describe('the upload box', () => {
+  test('picks pictures, shrinks them to 750 px, uploads them in order and says which could not be read', async ({ page }) => {
+    await openHarness(page)
+    const tool = page.getByTestId('tool-picture')
+    await tool.scrollIntoViewIfNeeded()
+    const replies: Array<{ width?: number; height?: number }> = []
+    page.on('response', async (response) => {
+      if (response.url().includes('/api/image/uploadWxImage')) replies.push((await response.json()).content)
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await tool.click()
+    const files = await chooser
+    expect(files.isMultiple()).toBe(true)
+    await files.setFiles([
+      { name: 'wide.png', mimeType: 'image/png', buffer: await png(page, 1600, 900) },
+      { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+      { name: 'tall.png', mimeType: 'image/png', buffer: await png(page, 600, 1200) },
+    ])
+    await expect(page.getByTestId('upload-box-picture')).toHaveCount(2)
+    await expect(toast(page, '有1张图片无法读取，未添加')).toBeVisible()
+    expect(replies.map((r) => [r.width, r.height])).toEqual([
+      [750, 422],
+      [375, 750],
+    ])
+    await page.getByTestId('upload-box-picture').first().scrollIntoViewIfNeeded()
+    await page.screenshot({ path: `${SHOTS}/upload-box.png` })
+
+    await page.getByTestId('upload-box-picture-del').first().click()
+    await expect(page.getByTestId('upload-box-picture')).toHaveCount(1)
+  })
+})
+
+test.describe('the voice recorder', () => {
+  // Chromium's fake microphone (a steady tone) needs flags at launch: this journey has its own browser.
+  test('records a short clip with the microphone and uploads it as mp3, 8 kHz, mono', async ({ browser: _shared }, testInfo) => {
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--disable-quic', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    })
+    try {
+      const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = testInfo.project.use
+      const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale })
+      await context.grantPermissions(['microphone'], { origin: `http://localhost:${PORT}` })
+      await recordAndUpload(await context.newPage())
+    } finally {
+      await browser.close()
+    }
+  })
+})
+
+async function recordAndUpload(page: Page) {
+  await openHarness(page)
+  await page.getByTestId('tool-voice').scrollIntoViewIfNeeded()
+  await page.getByTestId('tool-voice').click()
+  const button = page.getByTestId('record-button')
+  await button.click()
+  await expect(page.getByTestId('record-clock')).toHaveText('00:00:02', { timeout: 8000 })
+  await page.screenshot({ path: `${SHOTS}/recorder.png` })
+  const uploaded = page.waitForResponse((r) => r.url().includes('/api/image/uploadVoice'))
+  await button.click()
+  const reply = (await (await uploaded).json()).content as { url: string; duration: number }
+  expect(reply.url).toMatch(/\/nurseries\/voice\/[^/]+\.mp3$/)
+  expect(reply.duration).toBeGreaterThanOrEqual(2)
+  await expect(page.getByTestId('recorder-popup')).toBeHidden()
+  await expect(page.getByTestId('upload-box-voice')).toContainText(`${reply.duration}s`)
+
+  const bytes = new Uint8Array(await (await fetch(reply.url)).arrayBuffer())
+  const at = bytes.findIndex((b, i) => b === 0xff && (bytes[i + 1] & 0xe0) === 0xe0)
+  const frame = { version: (bytes[at + 1] >> 3) & 3, layer: (bytes[at + 1] >> 1) & 3, rate: (bytes[at + 2] >> 2) & 3, mode: bytes[at + 3] >> 6 }
+  // MPEG 2.5, layer III, 8000 Hz, mono
+  expect(frame).toEqual({ version: 0, layer: 1, rate: 2, mode: 3 })
+}
