@@ -100,15 +100,17 @@ describe('cloud videos', () => {
 })
 
 describe('the harness feed', () => {
-  it('lists the class circle and a review and a life record, with a voice note that plays', async () => {
+  it('lists the class circle and a review and a life record, with a voice note that plays from another origin', async () => {
     const parent = client(await signIn(PARENT))
     const feed = (await parent.get('/__harness/feed')).content
     const kinds = new Set(feed.list.map((p: { dynamicType: string }) => p.dynamicType))
     expect(kinds).toEqual(new Set(['classDynamics', 'comment', 'lifeRecord']))
     const voice = feed.list.find((p: { dynamicVoiceFile: unknown[] }) => p.dynamicVoiceFile.length).dynamicVoiceFile[0]
-    const file = await standIn.app.inject({ url: new URL(voice.url).pathname })
+    // the app plays and downloads files from another origin
+    const file = await standIn.app.inject({ url: new URL(voice.url).pathname, headers: { origin: 'http://localhost:4173' } })
     expect(file.statusCode).toBe(200)
     expect(file.headers['content-type']).toBe('audio/mpeg')
+    expect(file.headers['access-control-allow-origin']).toBe('http://localhost:4173')
     expect(voice.duration).toBe(3)
   })
 })

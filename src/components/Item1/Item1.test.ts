@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, enableAutoUnmount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -11,9 +11,6 @@ import { dateLine, feedVideoBox, kindWord } from './feedCard'
 import { samplePosts, signIn } from './sampleFeed'
 
 enableAutoUnmount(afterEach)
-
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
 
 type Props = InstanceType<typeof Item1>['$props']
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount, enableAutoUnmount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -6,9 +6,6 @@ import { useUserStore } from '@/store'
 import ItemDateSelect from './ItemDateSelect.vue'
 
 enableAutoUnmount(afterEach)
-
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/calendar/style/index', () => ({}))
 
 type Chip = { show: boolean; confirm: (days: Date[]) => void }
 

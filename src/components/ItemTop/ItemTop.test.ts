@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount, enableAutoUnmount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -8,9 +8,6 @@ import { fake } from '@test/support/platform'
 import ItemTop from './ItemTop.vue'
 
 enableAutoUnmount(afterEach)
-
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
 
 const students: ClassStudent[] = [
   { id: 1001, name: '林小雨', classesId: 201, commentState: 'noComment' },

@@ -11,9 +11,6 @@ import { uploadBoxVideoSize } from './videoSize'
 
 enableAutoUnmount(afterEach)
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-
 const SIGNATURE = 'c2VjcmV0SWQ9QUtJRHNpZ25hdHVyZQ=='
 const VIDEO: UploadedFile = { fileId: 88, url: 'http://x/nurseries/video/88.mp4', width: 750, height: 500, coverUrl: 'http://x/nurseries/video/thumbnail/88.jpg' }
 const VOICE: UploadedFile = { fileId: 77, url: 'http://x/nurseries/voice/77.mp3', duration: 9 }

@@ -7,8 +7,6 @@ import { RECORD_FORMAT } from './useRecorder'
 
 enableAutoUnmount(afterEach)
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-
 function mountRecorder(maxTime = 300000) {
   return mount(GRecord, { props: { maxTime, maxTimeTips: 'Tips:最大录音时长5分钟' }, global: { plugins: [getActivePinia()!] } })
 }

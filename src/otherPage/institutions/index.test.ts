@@ -8,11 +8,6 @@ import Campus from './index.vue'
 import Entry from '@/pages/index/index.vue'
 import { signUpCampus } from './useOrganizationPage'
 
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-
 const HOME = '/xsapp/organizationHomepage/getOrganizationHomepage'
 const CAMPUS = '/xsapp/organizationHomepage/getCampusHomepage'
 

@@ -1,12 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { parseUrl } from '@/utils/query'
 import NewsList from './newsList.vue'
 import Player from './player.vue'
-
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
 
 const list = [
   { id: 451, adTitle: '运动会', fileUrl: 'http://s/img/a.png', createTime: '2024-05-12 10:20:00', isJump: true },

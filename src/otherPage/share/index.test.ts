@@ -5,8 +5,6 @@ import { useUserStore } from '@/store'
 import type { LoginInfo, UserInfo } from '@/types'
 import Invite from './index.vue'
 
-vi.mock('vant/es/button/style/index', () => ({}))
-
 const CARD = '/xsapp/my/getStudentById'
 const ACCEPT = '/xsapp/my/getInviteToken'
 

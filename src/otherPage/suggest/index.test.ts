@@ -3,13 +3,6 @@ import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import Suggest from './index.vue'
 
-vi.mock('vant/es/cell/style/index', () => ({}))
-vi.mock('vant/es/cell-group/style/index', () => ({}))
-vi.mock('vant/es/field/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
-
 const SEND = '/xsapp/complaintSuggestion/addEditComplaintSuggestion'
 
 async function open() {

@@ -12,11 +12,6 @@ import Login from './index.vue'
 import { useLogin } from './useLogin'
 
 // Vant's style sheets are for the browser; the component tests need none of them.
-vi.mock('vant/es/field/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/checkbox/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 const CODE = '246810'
 

@@ -12,12 +12,15 @@ const vantType = { none: 'text', success: 'success', error: 'fail', loading: 'lo
  * overlay when a reply lands must not take down a toast shown since, so it only closes the
  * overlay while the overlay still shows the loading state.
  */
-export function createBrowserFeedback(): FeedbackPort {
+export function createBrowserFeedback(now: () => number = Date.now): FeedbackPort {
   let loadingShown = false
+  // A toast stays readable: a loading overlay asked for while it is up is not drawn over it.
+  let toastUntil = 0
 
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
       loadingShown = false
+      toastUntil = now() + duration
       showToast({
         message: title,
         type: vantType[icon],
@@ -28,9 +31,11 @@ export function createBrowserFeedback(): FeedbackPort {
       })
     },
     hideToast() {
+      toastUntil = 0
       if (!loadingShown) closeToast()
     },
     showLoading({ title, mask = false }) {
+      if (now() < toastUntil) return
       loadingShown = true
       showToast({
         message: title,

@@ -3,7 +3,6 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import CuiImageCropper from './cui-image-cropper.vue'
 
-vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('cropperjs/dist/cropper.css', () => ({}))
 
 const made: { options: Record<string, unknown>; cropped: unknown[]; box?: unknown; destroyed: boolean }[] = []

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
@@ -8,8 +8,6 @@ import type { ShareCardData } from '@/types'
 import { fixedPicture } from '@/utils/assets'
 import Screen from './index.vue'
 import { pickBackground, posterReserve, posterScale, type ShareBackgroundCategory } from './layout'
-
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 enableAutoUnmount(afterEach)
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
@@ -10,14 +10,6 @@ import RichText from '@/platform/richText/RichText.vue'
 import Screen from './index.vue'
 import { DEFAULT_CAMPUS_ID } from './settings'
 import { landingShareMessage, readShareInfo, reviewScore } from './shareInfo'
-
-// Vant's style sheets are not for the test DOM.
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/date-picker/style/index', () => ({}))
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 // Screens are attached to the document: each test starts without the last one's.
 enableAutoUnmount(afterEach)
