@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.server-tmp/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-harness/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.server-tmp/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

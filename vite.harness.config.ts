@@ -7,7 +7,7 @@ import { defineConfig, mergeConfig } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
 import appConfig from './vite.config.ts'
 
-export const HARNESS_OUT_DIR = 'dist/harness'
+export const HARNESS_OUT_DIR = 'dist-harness'
 
 export default mergeConfig(
   appConfig,
