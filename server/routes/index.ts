@@ -6,6 +6,7 @@ import * as components from './components.ts'
 import * as files from './files.ts'
 import * as invite from './invite.ts'
 import * as organization from './organization.ts'
+import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
 import * as suggest from './suggest.ts'
 import * as uploads from './uploads.ts'
@@ -16,4 +17,4 @@ export interface RouteFamily {
 }
 
 /** Every route family, one file each; a new family is a new file here. */
-export const ROUTE_FAMILIES: readonly RouteFamily[] = [basis, organization, uploads, files, classAlbum, invite, suggest, share, components]
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [basis, organization, uploads, files, classAlbum, invite, suggest, share, parentHome, components]

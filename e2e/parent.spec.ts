@@ -1,0 +1,198 @@
+import { mkdirSync } from 'node:fs'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openAt, resetStandIn, stored, topPath } from './support'
+import { signInAs } from './login-steps'
+
+const HOME = 'pages/student/index'
+const CIRCLE = 'studentExpand/ClassRing/ClassRing'
+const BABY = 'packageA/page/student/dynamicBB/dynamicBB'
+const SHOTS = '/tmp/shots/parent'
+const MOTHER = '13800000001'
+
+const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const card = (scope: Locator, id: number) => scope.locator(`[data-testid=feed-card][data-id="${id}"]`)
+const toast = (page: Page, text: string | RegExp) => page.locator('.nd-toast').filter({ hasText: text }).first()
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
+  await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await page.waitForTimeout(400)
+  mkdirSync(SHOTS, { recursive: true })
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** Signs the mother of 林小雨 in and waits for the parent home with its feed. */
+async function signInToHome(page: Page): Promise<Locator> {
+  await openAt(page, 'pages/login/index')
+  await signInAs(page, MOTHER)
+  await expect.poll(() => topPath(page)).toBe(HOME)
+  const home = screen(page, HOME)
+  await expect(home.getByTestId('feed-card').first()).toBeVisible()
+  return home
+}
+
+/** A finger drawn from right to left across the element. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * (box.width / 10))
+  await touch('touchEnd', box.x + 20)
+  await cdp.detach()
+}
+
+/** A day of the range calendar, found in its month. */
+function dayCell(page: Page, day: Date): Locator {
+  const title = `${day.getFullYear()}年${day.getMonth() + 1}月`
+  return page
+    .locator('.van-calendar__month')
+    .filter({ has: page.locator('.van-calendar__month-title', { hasText: title }) })
+    .locator('.van-calendar__day')
+    .filter({ hasText: new RegExp(`^${day.getDate()}$`) })
+}
+
+async function sendComment(page: Page, text: string): Promise<void> {
+  const bar = page.getByTestId('comment-bar')
+  await expect(bar).toBeVisible()
+  await bar.getByTestId('comment-input').fill(text)
+  await bar.getByTestId('comment-send').click()
+  await expect(toast(page, '评论成功')).toBeVisible()
+}
+
+test.beforeEach(async () => {
+  await resetStandIn()
+})
+
+test('a parent sees the home page, switches class, praises, comments and answers, and reaches the end of the feed', async ({ page }) => {
+  const home = await signInToHome(page)
+
+  // title, child, class, menu, notice and feed
+  await expect(home.getByTestId('home-title')).toHaveText('小树苗托育')
+  await expect(home.getByTestId('class-label')).toHaveText('向日葵班')
+  await expect(home.getByTestId('class-arrow')).toBeVisible()
+  await expect(home.getByTestId('menu-page')).toHaveCount(2)
+  await expect(home.getByTestId('menu-tile')).toHaveCount(14)
+  await expect(home.locator('.van-swipe__indicator')).toHaveCount(2)
+  // unread posts, open activities and an unread announcement: three dots
+  await expect(home.getByTestId('tile-badge')).toHaveCount(3)
+  await expect(home.getByTestId('open-activities')).toContainText('2')
+  await expect(home.getByTestId('notice')).toContainText('亲子运动会')
+  await expect(home.getByTestId('feed-card')).toHaveCount(10)
+  await expect(home.getByTestId('tab-item')).toHaveText(['首页', '班级圈', '我的'])
+  expect(await stored(page, 'selectClassId')).toBe(201)
+  expect(await stored(page, 'campusName')).toBe('阳光校区')
+  await shot(page, 'home')
+
+  // the second page of the menu grid
+  await swipeLeft(page, home.getByTestId('menu'))
+  await expect(home.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
+  await expect(home.getByTestId('menu-page').nth(1).getByTestId('menu-tile').first()).toBeInViewport()
+  await shot(page, 'home-menu-page-2')
+
+  // another class: only its posts
+  await home.getByTestId('child-box').click()
+  const picker = page.getByTestId('class-picker')
+  await expect(picker).toBeVisible()
+  await shot(page, 'home-class-picker')
+  await picker.locator('.van-picker-column__item').filter({ hasText: '小蜜蜂班' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(home.getByTestId('class-label')).toHaveText('小蜜蜂班')
+  await expect(home.getByTestId('feed-card')).toHaveCount(3)
+  await expect(card(home, 6023)).toBeVisible()
+  expect(await stored(page, 'selectClassId')).toBe(202)
+  await shot(page, 'home-second-class')
+
+  // and back
+  await home.getByTestId('child-box').click()
+  await picker.locator('.van-picker-column__item').filter({ hasText: '向日葵班' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(home.getByTestId('class-label')).toHaveText('向日葵班')
+  await expect(home.getByTestId('feed-card')).toHaveCount(10)
+
+  // praise and withdraw
+  const post = card(home, 6008)
+  await post.getByTestId('praise').click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(post.getByTestId('praise')).toHaveAttribute('data-praised', 'yes')
+  await expect(post.getByTestId('praise-names')).toHaveText('林小雨妈妈')
+  await post.getByTestId('praise').click()
+  await expect(post.getByTestId('praise')).toHaveAttribute('data-praised', 'no')
+  await expect(post.getByTestId('praise-names')).toHaveCount(0)
+
+  // a comment, then an answer to another family's comment
+  await post.getByTestId('comment').click()
+  await sendComment(page, '小雨的城堡真漂亮！')
+  await expect(post.getByTestId('comment-row')).toContainText(['林小雨妈妈：小雨的城堡真漂亮！'])
+  const thread = card(home, 6011)
+  await thread.getByTestId('comment-row').filter({ hasText: '看得出来小雨在幼儿园很开心' }).click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '回复' }).click()
+  await sendComment(page, '是呀，每天都想去幼儿园')
+  await expect(thread.getByTestId('comment-row').last()).toContainText('林小雨妈妈回复林小雨爸爸:是呀，每天都想去幼儿园')
+  await thread.scrollIntoViewIfNeeded()
+  await shot(page, 'home-comments')
+
+  // the own comment goes again
+  await post.getByTestId('comment-row').filter({ hasText: '小雨的城堡真漂亮' }).click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '删除' }).click()
+  await expect(post.getByTestId('comment-row')).toHaveCount(0)
+
+  // ten posts make one page: the end of the feed
+  await home.getByTestId('feed-card').last().scrollIntoViewIfNeeded()
+  await page.locator(`[data-page="${HOME}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(toast(page, '没有更多了')).toBeVisible()
+})
+
+test('the class circle through the tab bar, filtered by dates; the child\'s posts from the menu', async ({ page }) => {
+  const home = await signInToHome(page)
+
+  await home.getByTestId('tab-item').nth(1).click()
+  await expect.poll(() => topPath(page)).toBe(CIRCLE)
+  const circle = screen(page, CIRCLE)
+  await expect(circle.getByTestId('item-top-count')).toHaveText('共有6条动态')
+  await expect(circle.getByTestId('feed-card')).toHaveCount(6)
+  await expect(circle.getByTestId('tab-item').nth(1)).toHaveAttribute('data-active', 'yes')
+  // a tab replaces the page: the home is gone from the stack
+  await expect(page.locator(`[data-page="${HOME}"]`)).toHaveCount(0)
+  await shot(page, 'class-circle')
+
+  // yesterday and today
+  await circle.getByTestId('date-chip-circle').click()
+  const calendar = page.locator('.van-calendar')
+  await expect(calendar).toBeVisible()
+  // the months render as they scroll into view; the latest is at the end
+  await calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const today = new Date()
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+  await dayCell(page, yesterday).click()
+  await dayCell(page, today).click()
+  await shot(page, 'class-circle-calendar')
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(circle.getByTestId('item-top-count')).toHaveText('共有2条动态')
+  await expect(circle.getByTestId('feed-card')).toHaveCount(2)
+  await expect(circle.getByTestId('date-chip-text')).toHaveText(/^\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/)
+  await shot(page, 'class-circle-range')
+
+  // cleared: the whole circle again
+  await circle.getByTestId('date-chip-circle').click()
+  await expect(circle.getByTestId('item-top-count')).toHaveText('共有6条动态')
+
+  // home again through the tab bar, then the child's posts from the menu
+  await circle.getByTestId('tab-item').nth(0).click()
+  await expect.poll(() => topPath(page)).toBe(HOME)
+  await expect(home.getByTestId('tile-badge')).toHaveCount(3)
+  await home.getByTestId('menu-tile').filter({ hasText: '宝宝动态' }).click()
+  await expect.poll(() => topPath(page)).toBe(BABY)
+  const baby = screen(page, BABY)
+  await expect(baby.locator('.new-page__title')).toHaveText('林小雨宝宝动态')
+  await expect(baby.getByTestId('item-top-count')).toHaveText('共有10条动态')
+  await expect(baby.getByTestId('feed-card')).toHaveCount(10)
+  await shot(page, 'baby-dynamics')
+
+  // read now: back home, the dot of unread posts is gone
+  await baby.getByTestId('frame-back').click()
+  await expect.poll(() => topPath(page)).toBe(HOME)
+  await expect(home.getByTestId('tile-badge')).toHaveCount(2)
+})

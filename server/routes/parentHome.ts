@@ -1,0 +1,118 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { StandInContext } from '../context.ts'
+import type { SampleData } from '../data/index.ts'
+import { CAMPUS_ANNOUNCEMENTS, OPEN_ACTIVITIES, parentNavigationSpaces, UNREAD_ANNOUNCEMENTS } from '../data/parentHome.ts'
+import { childPosts, classCirclePosts, openIdOf, postRecord, type SamplePost } from '../data/posts.ts'
+import type { Account, Child } from '../data/types.ts'
+import { fail, ok } from '../envelope.ts'
+import { readPaging, pageOf } from '../paging.ts'
+import { childrenOf, classById } from '../records.ts'
+
+/**
+ * The family side's main road: the parent home (menu tiles and tab bar, campus name, the
+ * announcement, badge counts), the class circle of a class and a child's posts in a class,
+ * both paged and optionally narrowed to a day range, and marking a child's posts read.
+ * Praise and comments are answered by the components family.
+ */
+
+type Keys = Record<string, unknown>
+
+const NO_CHILD = '未找到该学生'
+const NOT_YOUR_CLASS = '无权查看该班级'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
+const keysOf = (request: FastifyRequest): Keys => ((request.method === 'GET' ? request.query : request.body) ?? {}) as Keys
+
+/** The account's own child of that id, if it is one. */
+function ownChild(data: SampleData, account: Account, studentId: unknown): Child | undefined {
+  return childrenOf(data, account.id).find((child) => child.id === Number(studentId))
+}
+
+/** A class in which one of the account's children is. */
+function isFamilyClass(data: SampleData, account: Account, classId: number): boolean {
+  return childrenOf(data, account.id).some((child) => child.classIds.includes(classId))
+}
+
+/** The posts within the day range of the keys; an empty or missing bound does not narrow. */
+function withinRange(posts: readonly SamplePost[], keys: Keys): SamplePost[] {
+  const start = text(keys.startTime)
+  const end = text(keys.endTime)
+  return posts.filter((post) => (!start || post.createTime >= start) && (!end || post.createTime <= end))
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  app.get('/xsapp/studentHomepage/getStudentHomepage', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    const keys = keysOf(request)
+    const child = ownChild(ctx.data, account, keys.studentId)
+    if (!child) return fail(500, NO_CHILD)
+    // The class's campus decides the menu; a child without that class falls back to its own campus.
+    const room = classById(ctx.data, Number(keys.classesId))
+    const campusId = room && child.classIds.includes(room.id) ? room.campusId : child.campusId
+    const campus = ctx.data.campuses.find((c) => c.id === campusId)
+    return ok({
+      adSpaces: parentNavigationSpaces(campusId),
+      studentHomeInfoDTO: {
+        campusId,
+        campusName: campus?.name ?? '',
+        classesId: room?.id ?? 0,
+        classesName: room?.name ?? '',
+        studentName: child.name,
+      },
+    })
+  })
+
+  app.get('/xsapp/studentHomepage/getStudentSuperscript', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    const keys = keysOf(request)
+    const child = ownChild(ctx.data, account, keys.studentId)
+    if (!child) return fail(500, NO_CHILD)
+    const classId = Number(keys.classesId)
+    return ok({
+      taskCount: OPEN_ACTIVITIES[child.id] ?? 0,
+      studentRemindCount: UNREAD_ANNOUNCEMENTS[child.campusId] ?? 0,
+      studentDynamicCount: childPosts(ctx.data, classId, child.id).filter((post) => !post.isRead).length,
+    })
+  })
+
+  app.get('/xsapp/announcement/getPlayAnnouncement', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    return ok({ announcementContent: CAMPUS_ANNOUNCEMENTS[Number(keysOf(request).campusId)] ?? '' })
+  })
+
+  app.post('/xsapp/classCircle/getClassCirclePage', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    const keys = keysOf(request)
+    const classId = Number(keys.classesId)
+    if (!isFamilyClass(ctx.data, account, classId)) return fail(500, NOT_YOUR_CLASS)
+    const posts = withinRange(classCirclePosts(ctx.data, classId), keys)
+    const page = pageOf(posts, readPaging(keys))
+    return ok({ ...page, list: page.list.map((post) => postRecord(ctx.data, post, openIdOf(account))) })
+  })
+
+  app.post('/xsapp/studentDynamic/getStudentDynamicPage', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    const keys = keysOf(request)
+    const child = ownChild(ctx.data, account, keys.studentId)
+    if (!child) return fail(500, NO_CHILD)
+    const posts = withinRange(childPosts(ctx.data, Number(keys.classesId), child.id), keys)
+    const page = pageOf(posts, readPaging(keys))
+    return ok({ ...page, list: page.list.map((post) => postRecord(ctx.data, post, openIdOf(account))) })
+  })
+
+  // The family has seen the child's posts of the class: the home's dot of unread posts goes.
+  app.get('/xsapp/studentDynamic/readStudentDynamic', async (request, reply) => {
+    const account = ctx.requireAccount(request, reply)
+    if (!account) return reply
+    const keys = keysOf(request)
+    const child = ownChild(ctx.data, account, keys.studentId)
+    if (!child) return fail(500, NO_CHILD)
+    for (const post of childPosts(ctx.data, Number(keys.classesId), child.id)) post.isRead = true
+    return ok(null)
+  })
+}

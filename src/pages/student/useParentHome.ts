@@ -1,0 +1,243 @@
+/**
+ * The parent home's data: the homepage (tiles, tab bar, campus), the announcement, the badges
+ * and the child's feed in the current class.
+ *
+ * Every reply belongs to the class it was asked for. A class change starts a new class round:
+ * the feed, homepage, announcement and badge replies of the round before are dropped, so that
+ * the list and the tiles always belong to the class shown.
+ */
+import { computed, ref } from 'vue'
+import { getAnnouncement, getStudentDynamicPage, getStudentHomepage, gerDeg } from '@/api/student'
+import { platform } from '@/platform'
+import { useAppStore, useSession, useUserStore } from '@/store'
+import type { Advert, DynamicPost, StudentSuperscript } from '@/types'
+import { LOGIN_PAGE } from '@/config/pages'
+import { buildUrl } from '@/utils/query'
+import { toast } from '@/utils/util'
+import { advertsOf, classLabel, currentClassId } from './homeView'
+
+export const FEED_PAGE_SIZE = 10
+/** A feed reply is applied this long after it came; feed requests never overlap meanwhile. */
+export const FEED_APPLY_DELAY_MS = 200
+/** The first feed page leaves this long after load, once the show step has committed the class. */
+export const FIRST_FEED_DELAY_MS = 200
+/** The reload control spins at least this long. */
+export const RELOAD_SPIN_MS = 1100
+export const SIGNED_OUT = '登录状态失效，请先登录'
+export const NO_MORE = '没有更多了'
+export const CAMPUS_PAGE = '/otherPage/institutions/index'
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export function useParentHome() {
+  const session = useSession()
+  const app = useAppStore()
+  const user = useUserStore()
+
+  const coName = ref('')
+  const classId = ref(0)
+  const topNav = ref<Advert[]>([])
+  const broadcastList = ref<string[]>([])
+  const superscriptVO = ref<StudentSuperscript>({})
+  const campusName = ref('')
+  const studentdata = ref<DynamicPost[]>([])
+  const page = ref(0)
+  const totalcount = ref(0)
+  const totalpage = ref(0)
+  const loading = ref(false)
+  const refresh = ref(false)
+  const classSelect = ref(false)
+
+  /** The class round: raised by a class change. */
+  let round = 0
+  /** The feed page that failed, to ask for again on the next reach-bottom (reset or not). */
+  let failedFeed: { reset: boolean } | null = null
+  let firstFeedTimer: ReturnType<typeof setTimeout> | undefined
+
+  const child = computed(() => session.userInfo)
+  const classes = computed(() => child.value?.classesList ?? [])
+  const label = computed(() => classLabel(classes.value, session.selectClassId))
+  const className = computed(() => classes.value.find((c) => c.id === session.selectClassId)?.name ?? '')
+
+  function stopPullDown() {
+    platform.host.stopPullDownRefresh()
+  }
+
+  async function loadAnnouncement(mine: number) {
+    const campusId = child.value?.campusId ?? 0
+    try {
+      const content = (await getAnnouncement({ campusId })).content
+      if (mine === round) broadcastList.value = [content?.announcementContent ?? '']
+    } catch {
+      // the request layer has shown why; the notice keeps its text
+    }
+  }
+
+  /** Tiles, tab bar, announcement and campus name of a class. Answers whether the reply was taken. */
+  async function loadHomepage(cls: number): Promise<boolean> {
+    const mine = round
+    let content
+    try {
+      content = (await getStudentHomepage({ classesId: cls, studentId: child.value?.id ?? 0, coId: session.loginInfo?.coId ?? 0 })).content
+    } catch {
+      refresh.value = false
+      return false
+    }
+    if (mine !== round) return false
+    topNav.value = advertsOf(content?.adSpaces, 'parentTopNavigation')
+    user.SET_STUDENTBOTTOMNAV(advertsOf(content?.adSpaces, 'parentBottomNavigation'))
+    void loadAnnouncement(mine)
+    const name = content?.studentHomeInfoDTO?.campusName ?? ''
+    user.SET_campusName(name)
+    campusName.value = name
+    return true
+  }
+
+  async function loadBadges(cls: number) {
+    const mine = round
+    try {
+      const content = (await gerDeg({ classesId: cls, studentId: child.value?.id ?? 0 })).content
+      if (mine === round) superscriptVO.value = content ?? {}
+    } catch {
+      // the dots stay as they were
+    }
+  }
+
+  /** One feed page; with reset, page 1 replaces the list when it arrives. */
+  async function feedPage(reset: boolean) {
+    if (loading.value || !child.value) return
+    const mine = round
+    if (reset) page.value = 0
+    const pageNum = page.value + 1
+    loading.value = true
+    let content
+    try {
+      content = (await getStudentDynamicPage({ classesId: session.selectClassId, pageNum, studentId: child.value.id, pageSize: FEED_PAGE_SIZE }))
+        .content
+    } catch {
+      if (mine === round) {
+        loading.value = false
+        // a failed reset must be asked again as a reset, never appended to the old class's list
+        failedFeed = { reset: reset || (failedFeed?.reset ?? false) }
+        stopPullDown()
+      }
+      return
+    }
+    await wait(FEED_APPLY_DELAY_MS)
+    if (mine !== round) return
+    if (reset) {
+      studentdata.value = []
+      totalcount.value = 0
+      totalpage.value = 0
+    }
+    page.value = pageNum
+    totalcount.value = content?.total ?? 0
+    totalpage.value = content?.pages ?? 0
+    studentdata.value.push(...(content?.list ?? []))
+    loading.value = false
+    failedFeed = null
+    stopPullDown()
+  }
+
+  function load() {
+    if (!session.loginInfo) {
+      platform.feedback.hideLoading()
+      toast(SIGNED_OUT)
+      setTimeout(() => void platform.host.reLaunch(LOGIN_PAGE), 1000)
+      return
+    }
+    coName.value = session.loginInfo.coName ?? ''
+    if (child.value) firstFeedTimer = setTimeout(() => void feedPage(false), FIRST_FEED_DELAY_MS)
+  }
+
+  function show() {
+    if (!session.loginInfo) return
+    if (!app.triggerOnShow) {
+      // back from a full-screen picture preview: nothing to reload
+      app.SET_triggerOnShow(true)
+    } else if (child.value) {
+      const cls = currentClassId(classes.value, session.selectClassId)
+      classId.value = cls
+      void loadHomepage(cls)
+      user.SET_SELECTCLASSID(cls)
+      void loadBadges(cls)
+    }
+    if (!session.loginInfo.userLabel?.length) {
+      // a visitor: the organisation's page with its visitor notice
+      void platform.host.navigateTo(buildUrl(CAMPUS_PAGE, { tourist: 1 })).catch(() => undefined)
+    }
+  }
+
+  function openClassPicker() {
+    if (classes.value.length >= 2) classSelect.value = true
+  }
+
+  /** A class change supersedes every request of the class before. */
+  function chooseClass(cls: number) {
+    round++
+    clearTimeout(firstFeedTimer)
+    loading.value = false
+    failedFeed = null
+    classSelect.value = false
+    classId.value = cls
+    user.SET_SELECTCLASSID(cls || 0)
+    void loadBadges(cls)
+    void loadHomepage(cls)
+    void feedPage(true)
+  }
+
+  function reachBottom() {
+    if (failedFeed) void feedPage(failedFeed.reset)
+    else if (page.value < totalpage.value) void feedPage(false)
+    else toast(NO_MORE)
+  }
+
+  /** The reload control and pull-down: the homepage only, neither the feed nor the badges. */
+  async function reload() {
+    refresh.value = true
+    const [taken] = await Promise.all([loadHomepage(classId.value), wait(RELOAD_SPIN_MS)])
+    refresh.value = false
+    stopPullDown()
+    // a failed reload has had its message; it is not reported as a success
+    if (taken) platform.feedback.toast({ title: '刷新成功', icon: 'success', duration: 2000 })
+  }
+
+  function openTile(tile: Advert) {
+    if (!tile.adUrl) return
+    void platform.host.navigateTo(buildUrl(tile.adUrl, { name: tile.adTitle ?? '' })).catch(() => undefined)
+  }
+
+  function dispose() {
+    clearTimeout(firstFeedTimer)
+    round++
+  }
+
+  return {
+    coName,
+    classId,
+    topNav,
+    broadcastList,
+    superscriptVO,
+    campusName,
+    studentdata,
+    page,
+    totalcount,
+    totalpage,
+    loading,
+    refresh,
+    classSelect,
+    child,
+    classes,
+    label,
+    className,
+    load,
+    show,
+    feedPage,
+    chooseClass,
+    openClassPicker,
+    reachBottom,
+    reload,
+    openTile,
+    dispose,
+  }
+}
