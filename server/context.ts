@@ -6,7 +6,7 @@ import type { Account } from './data/types.ts'
 import { fail, SIGN_IN_EXPIRED_MSG } from './envelope.ts'
 import type { FaultSwitches } from './faults.ts'
 import { originOf } from './origin.ts'
-import { defaultPictureSize, generatedPicture, type PictureSize } from './png.ts'
+import { decorationPicture, defaultPictureSize, generatedPicture, type PictureSize } from './png.ts'
 import type { UploadStore } from './uploads.ts'
 
 export interface StandInSettings {
@@ -78,7 +78,7 @@ export function createContext(parts: {
       const key = `${name.split('/').pop()}@${size.width}x${size.height}`
       let png = pictures.get(key)
       if (!png) {
-        png = generatedPicture(name, size)
+        png = /index_back\./.test(name) ? decorationPicture(size) : generatedPicture(name, size)
         // Names come from requests: keep the cache bounded over a long demo.
         if (pictures.size >= 500) pictures.clear()
         pictures.set(key, png)

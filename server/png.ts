@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 
-/** Minimal PNG writer for the generated pictures: 8-bit RGB, no interlace. */
+/** Minimal PNG writer for the generated pictures: 8-bit RGB or RGBA, no interlace. */
 
 const CRC_TABLE: readonly number[] = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -24,10 +24,10 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-/** `rgb` holds width × height pixels, three bytes each, row by row. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  if (rgb.length !== width * height * 3) throw new Error('pixel data does not match the size')
-  const stride = width * 3
+/** `rgb` holds width × height pixels, `channels` bytes each (3: RGB, 4: RGBA), row by row. */
+export function encodePng(width: number, height: number, rgb: Uint8Array, channels: 3 | 4 = 3): Buffer {
+  if (rgb.length !== width * height * channels) throw new Error('pixel data does not match the size')
+  const stride = width * channels
   const raw = Buffer.alloc((stride + 1) * height)
   for (let y = 0; y < height; y++) {
     raw[y * (stride + 1)] = 0 // filter: none
@@ -37,7 +37,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header[8] = 8 // bit depth
-  header[9] = 2 // colour type: RGB
+  header[9] = channels === 4 ? 6 : 2 // colour type: RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -64,6 +64,29 @@ export interface PictureSize {
 export function defaultPictureSize(name: string): PictureSize {
   const lower = name.toLowerCase()
   return lower.includes('banner') || lower.includes('back') ? { width: 750, height: 400 } : { width: 320, height: 320 }
+}
+
+/**
+ * The frame's top decoration ("index_back"): it lies over the theme gradient, so it is
+ * transparent but for a few soft white bubbles.
+ */
+export function decorationPicture(size: PictureSize = { width: 750, height: 400 }): Buffer {
+  const { width, height } = size
+  const bubbles = [
+    [0.12, 0.25, 0.16],
+    [0.86, 0.18, 0.22],
+    [0.62, 0.78, 0.1],
+  ].map(([x, y, r]) => [x! * width, y! * height, r! * width] as const)
+  const rgba = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4
+      const inside = bubbles.some(([cx, cy, r]) => (x - cx) ** 2 + (y - cy) ** 2 < r ** 2)
+      rgba[i] = rgba[i + 1] = rgba[i + 2] = 255
+      rgba[i + 3] = inside ? 38 : 0
+    }
+  }
+  return encodePng(width, height, rgba, 4)
 }
 
 /**

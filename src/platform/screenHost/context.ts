@@ -43,6 +43,8 @@ export interface PageContext {
   title: Ref<string>
   bar: Ref<BarColors>
   refreshing: Ref<boolean>
+  /** The page answers shares: the host then offers "转发" as a phone's menu does. */
+  shareable: Ref<boolean>
   hooks: { [N in HookName]: Hook<N>[] } & { share: ShareHook[] }
 }
 
@@ -58,6 +60,7 @@ export function createPageContext(path: string, query: Query, title = '', bar?: 
     title: ref(title),
     bar: ref(bar ?? { frontColor: '#ffffff', backgroundColor: '#fff' }),
     refreshing: ref(false),
+    shareable: ref(false),
     hooks: {
       load: [],
       show: [],
@@ -118,5 +121,7 @@ export const onReachBottom = (hook: Hook<'reachBottom'>) => register('reachBotto
 export const onPageScroll = (hook: Hook<'pageScroll'>) => register('pageScroll', hook)
 export function onShareAppMessage(hook: ShareHook): void {
   const ctx = usePageContext()
-  if (ctx) ctx.hooks.share.push(hook)
+  if (!ctx) return
+  ctx.hooks.share.push(hook)
+  ctx.shareable.value = true
 }
