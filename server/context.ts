@@ -6,7 +6,7 @@ import type { Account } from './data/types.ts'
 import { fail, SIGN_IN_EXPIRED_MSG } from './envelope.ts'
 import type { FaultSwitches } from './faults.ts'
 import { originOf } from './origin.ts'
-import { decorationPicture, defaultPictureSize, generatedPicture, type PictureSize } from './png.ts'
+import { decorationPicture, defaultPictureSize, generatedPicture, starPicture, type PictureSize } from './png.ts'
 import type { UploadStore } from './uploads.ts'
 
 export interface StandInSettings {
@@ -78,7 +78,12 @@ export function createContext(parts: {
       const key = `${name.split('/').pop()}@${size.width}x${size.height}`
       let png = pictures.get(key)
       if (!png) {
-        png = /index_back\./.test(name) ? decorationPicture(size) : generatedPicture(name, size)
+        const base = name.split('/').pop() ?? ''
+        png = /^index_back\./.test(base)
+          ? decorationPicture(size)
+          : /^xx[01]\./.test(base)
+            ? starPicture(base.startsWith('xx1'))
+            : generatedPicture(name, size)
         // Names come from requests: keep the cache bounded over a long demo.
         if (pictures.size >= 500) pictures.clear()
         pictures.set(key, png)

@@ -89,6 +89,35 @@ export function decorationPicture(size: PictureSize = { width: 750, height: 400 
   return encodePng(width, height, rgba, 4)
 }
 
+/** The rating stars ("xx1" lit, "xx0" unlit): a five-pointed star on a transparent square. */
+export function starPicture(lit: boolean, size = 64): Buffer {
+  const points: Array<[number, number]> = []
+  for (let k = 0; k < 10; k++) {
+    const angle = -Math.PI / 2 + (k * Math.PI) / 5
+    const r = (k % 2 === 0 ? 0.48 : 0.2) * size
+    points.push([size / 2 + r * Math.cos(angle), size / 2 + r * Math.sin(angle) + size * 0.03])
+  }
+  const inside = (x: number, y: number) => {
+    let odd = false
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]!
+      const [xj, yj] = points[j]!
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) odd = !odd
+    }
+    return odd
+  }
+  const colour = lit ? [255, 184, 0] : [216, 216, 216]
+  const rgba = new Uint8Array(size * size * 4)
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const i = (y * size + x) * 4
+      rgba.set(colour, i)
+      rgba[i + 3] = inside(x + 0.5, y + 0.5) ? 255 : 0
+    }
+  }
+  return encodePng(size, size, rgba, 4)
+}
+
 /**
  * A picture that depends only on the file's base name: a diagonal gradient between two colours
  * and one lighter disc, so that different pictures are told apart on screen and a thumbnail
