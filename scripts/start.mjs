@@ -7,8 +7,11 @@ console.log('Building the app for the demo…')
 execSync('npx vite build --mode demo', { stdio: 'inherit' })
 
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', '4173', '--strictPort', '--host', 'localhost'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+  // node itself, not an npx wrapper, so that stopping the demo stops them
+  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'demo', '--port', '4173', '--strictPort', '--host', 'localhost'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  }),
 ]
 setTimeout(() => {
   console.log('\nNidora demo is running. Open http://localhost:4173/ (a phone-sized window looks best).')
