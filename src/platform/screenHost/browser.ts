@@ -13,12 +13,7 @@ export function createBrowserHost(screens: ScreenResolver): { stack: PageStack; 
         depth: () => stack.entries.length,
         back: (depth) => stack.backFromHistory(depth),
         open: (url) => void stack.navigateTo(url).catch(() => undefined),
-        current: () => {
-          const top = stack.top
-          if (!top) return undefined
-          const pairs = Object.entries(top.ctx.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-          return top.ctx.path + (pairs.length ? `?${pairs.join('&')}` : '')
-        },
+        current: () => stack.topUrl(),
       })
       // A shared link opens its screen as the only page; anything else starts at the entry page.
       const initial = mirror.initialUrl()

@@ -7,7 +7,7 @@
  *   replace A by B: A.unload, B.load, B.show, B.ready
  */
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { parseUrl } from '@/utils/query'
+import { buildUrl, parseUrl } from '@/utils/query'
 import { askShare, createPageContext, runHooks, type BarColors, type PageContext } from './context'
 import type { HostPort, PageInfo } from './port'
 
@@ -83,8 +83,12 @@ export class PageStack implements HostPort {
   }
 
   private urlOf(entry: PageEntry): string {
-    const pairs = Object.entries(entry.ctx.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    return entry.ctx.path + (pairs.length ? `?${pairs.join('&')}` : '')
+    return buildUrl(entry.ctx.path, entry.ctx.query)
+  }
+
+  /** The address of the top page, as mirrored in the browser's address bar. */
+  topUrl(): string | undefined {
+    return this.top ? this.urlOf(this.top) : undefined
   }
 
   navigateTo(url: string): Promise<void> {
