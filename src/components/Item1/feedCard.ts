@@ -1,6 +1,7 @@
 /** What one feed card shows, worked out from the post: pure functions that the card list and its tests share. */
 import type { DynamicComment, DynamicPost, ShareCardData } from '@/types'
 import { formatDateTime } from '@/utils/util'
+import { originalImage } from '@/utils/image'
 
 /** Cards are revealed ten at a time as the page raises its page count. */
 export const CARDS_PER_PAGE = 10
@@ -55,7 +56,10 @@ export function feedVideoBox(width = 0, height = 0): { width: number; height: nu
 
 /** Full-size addresses for the preview, made fresh so that no cached thumbnail is shown. */
 export function fullSizeUrls(urls: readonly string[], now = Date.now()): string[] {
-  return urls.map((url) => `${url}${url.includes('?') ? '&' : '?'}time=${now}`.replace('/img/thumbnail/', '/img/'))
+  return urls.map((url) => {
+    const full = originalImage(url)
+    return `${full}${full.includes('?') ? '&' : '?'}time=${now}`
+  })
 }
 
 export function shareCardOf(post: DynamicPost, headPic: string | undefined): ShareCardData {
