@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test'
 
 const chromium = process.env.CHROMIUM_PATH
+// Ports of one journey run; scripts/e2e.mjs builds the app against the same service port.
+const servicePort = process.env.VITE_TEST_PORT || '10000'
+const appPort = process.env.E2E_APP_PORT || '4173'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,7 +14,7 @@ export default defineConfig({
   timeout: 60000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -25,10 +28,16 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
-    { command: 'npx tsx server/main.ts', url: 'http://localhost:10000/nurseries/wxImg/ready.png', reuseExistingServer: !process.env.CI, timeout: 30000 },
     {
-      command: 'npx vite preview --mode demo --port 4173 --strictPort --host localhost',
-      url: 'http://localhost:4173',
+      command: 'npx tsx server/main.ts',
+      env: { PORT: servicePort },
+      url: `http://localhost:${servicePort}/nurseries/wxImg/ready.png`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30000,
+    },
+    {
+      command: `npx vite preview --mode demo --port ${appPort} --strictPort --host localhost`,
+      url: `http://localhost:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 30000,
     },

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, setFaults, topPath } from './support'
+import { STAND_IN, openAt, resetStandIn, setFaults, topPath } from './support'
 import { expectToast, shot, signInAs } from './login-steps'
 
 
@@ -102,7 +102,7 @@ test('a campus with a video in its carousel and three news rows', async ({ page 
 })
 
 test('a player without a playable video says so', async ({ page }) => {
-  await openAt(page, 'otherPage/institutions/player?url=http%3A%2F%2Flocalhost%3A10000%2Fnurseries%2Fvideo%2Fnone.mp4')
+  await openAt(page, `otherPage/institutions/player?url=${encodeURIComponent(`${STAND_IN}/nurseries/video/none.mp4`)}`)
   await expect(top(page).locator('[data-testid=player-message]')).toHaveText('视频暂时无法播放')
   await shot(page, 'player-missing')
 })
@@ -110,7 +110,7 @@ test('a player without a playable video says so', async ({ page }) => {
 test('the cropper crops a list of pictures one after another and returns', async ({ page }) => {
   await openAt(page)
   await expect(top(page).locator('[data-space=rotatingPoster]')).toBeVisible()
-  const pictures = ['http://localhost:10000/nurseries/img/child-1001.png', 'http://localhost:10000/nurseries/img/home-banner-401.png']
+  const pictures = [`${STAND_IN}/nurseries/img/child-1001.png`, `${STAND_IN}/nurseries/img/home-banner-401.png`]
   const query = new URLSearchParams({ list: JSON.stringify(pictures), src: pictures[0], width: '240', height: '180', lockRatio: 'true', requestId: 'demo-1' })
   await page.evaluate((hash) => (location.hash = hash), `#/otherPage/tool/cropper?${query.toString().replace(/\+/g, '%20')}`)
   await expect.poll(() => topPath(page)).toBe('otherPage/tool/cropper')

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 
-export const STAND_IN = 'http://localhost:10000'
+export const STAND_IN = `http://localhost:${process.env.VITE_TEST_PORT || '10000'}`
 /** The demo accounts' SMS code (the stand-in's default). */
 export const SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
 

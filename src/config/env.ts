@@ -3,6 +3,7 @@
  * build time by the build mode; host names and the id are settings (.env files).
  *   development, production: HTTPS and secure WebSocket on the service host
  *   any other mode (demo, test): plain HTTP and WebSocket on the test host, port 10000
+ *   (VITE_TEST_PORT moves it, so that several test runs can share one machine)
  */
 export interface EnvSettings {
   webUrl: string
@@ -19,6 +20,8 @@ export interface EnvSource {
   VITE_SERVICE_HOST?: string
   VITE_TEST_HOST?: string
   VITE_APP_ID?: string
+  /** Port of the test host; 10000 unless a test run picks another. */
+  VITE_TEST_PORT?: string
 }
 
 export function buildEnv(source: EnvSource): EnvSettings {
@@ -36,10 +39,11 @@ export function buildEnv(source: EnvSource): EnvSettings {
     }
   }
   const host = source.VITE_TEST_HOST ?? 'localhost'
+  const port = source.VITE_TEST_PORT || '10000'
   return {
-    webUrl: `http://${host}:10000/`,
-    apiUrl: `http://${host}:10000/nurseries`,
-    socketUrl: `ws://${host}:10000/nurseries`,
+    webUrl: `http://${host}:${port}/`,
+    apiUrl: `http://${host}:${port}/nurseries`,
+    socketUrl: `ws://${host}:${port}/nurseries`,
     appName,
     appId,
     debug: false,
