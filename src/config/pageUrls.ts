@@ -1,0 +1,114 @@
+/**
+ * The address of every screen, one typed builder per row of the page table. Screens,
+ * components and the request layer open pages only through these builders, so that a
+ * page path is written once and every query value goes through the one query codec.
+ *
+ *   pageUrl.campus({ schoolId: 101, tourist: 1 })  ->  "/otherPage/institutions/index?schoolId=101&tourist=1"
+ *
+ * A builder takes the keys its screen reads; screens not built yet take any keys until
+ * their screen names them.
+ */
+import { buildUrl, type QueryValue } from '@/utils/query'
+
+type AnyQuery = Record<string, QueryValue>
+
+/** A builder of one page's address; `path` is the page table's path (no leading "/"). */
+export interface PageAddress<Q extends object> {
+  (query?: Q): string
+  readonly path: string
+}
+
+function page<Q extends object = AnyQuery>(path: string): PageAddress<Q> {
+  const build = (query?: Q) => buildUrl(`/${path}`, (query ?? {}) as AnyQuery)
+  return Object.assign(build, { path })
+}
+
+export const pageUrl = {
+  entry: page('pages/index/index'),
+  parentHome: page('pages/student/index'),
+  login: page('pages/login/index'),
+  teacherClassRing: page('pages/teacher/classRing/classRing'),
+  weekSettlement: page('packageA/page/student/weekSettlement'),
+  babyDynamics: page('packageA/page/student/dynamicBB/dynamicBB'),
+  recordTabs: page('packageA/page/student/weekSettlementList'),
+  announcements: page('packageA/page/student/remind/remind'),
+  ranking: page('packageA/page/student/ranking/ranking'),
+  lifeRecordList: page('packageA/page/student/lifeRecord/list'),
+  growthReportList: page('packageA/page/student/growthReport/list'),
+  classPhotoFeed: page('packageA/page/student/classPhoto/classPhotoList'),
+  articleList: page('packageA/page/student/article/list'),
+  articleDetails: page('packageA/page/student/article/details'),
+  reminderList: page('packageA/page/student/remind/list'),
+  reminderForm: page('packageA/page/student/remind/renew'),
+  signInCalendar: page('packageA/page/student/calendar/calendar'),
+  mood: page('packageA/page/student/mood/index'),
+  moodList: page('packageA/page/student/mood/list'),
+  parentSettings: page('packageA/page/student/setting/setting'),
+  childProfile: page('packageA/page/student/setting/info'),
+  classAlbumGrid: page('packageA/page/student/photoStorehouse/list'),
+  live: page('packageA/page/student/live/live'),
+  leaveList: page('packageA/page/student/vacation/list'),
+  sharedPost: page('packageA/page/student/receiveDynamic/index'),
+  leaveForm: page('packageA/page/student/vacation/add'),
+  attendance: page('packageA/page/student/attendance/list'),
+  shareCard: page('packageA/page/student/classroomSharing/index'),
+  growingBook: page('packageA/page/student/growingBook/index'),
+  growthAlbums: page('packageA/page/student/albumS/index'),
+  growthAlbumBook: page('packageA/page/student/albumS/d'),
+  h5Live: page('packageA/page/student/H5Live/H5Live'),
+  signUpForm: page('packageA/page/client/admissionsTabel/tabel'),
+  signUpCode: page('packageA/page/client/admissionsTabel/index'),
+  recruitPoster: page('packageA/page/client/admissionsTabel/poster'),
+  batchSend: page('packageA/page/teacher/classPhoto/send2'),
+  staffGrowthAlbums: page('packageA/page/teacher/albumS/index'),
+  staffGrowthAlbumBook: page('packageA/page/teacher/albumS/d'),
+  teacherSettings: page('packageA/page/teacher/mySetting/setting'),
+  staffAlbumList: page('packageA/page/teacher/classPhoto/list'),
+  staffAlbumForm: page('packageA/page/teacher/classPhoto/add'),
+  staffAlbumDetail: page('packageA/page/teacher/classPhoto/send1'),
+  taskSubmissions: page('packageA/page/teacher/zuoye/list'),
+  taskList: page('packageA/page/teacher/zuoye/workList'),
+  taskTemplateEditor: page('packageA/page/teacher/zuoye/add'),
+  taskAssign: page('packageA/page/teacher/zuoye/buzhiWork'),
+  taskTemplates: page('packageA/page/teacher/zuoye/templateList'),
+  studentDynamics: page('packageA/page/teacher/dynamic/dynamicList'),
+  staffReminderList: page('packageA/page/teacher/getRrmind/list'),
+  staffReminderDetails: page('packageA/page/teacher/getRrmind/details'),
+  staffAttendance: page('packageA/page/teacher/attendance/list'),
+  staffMoods: page('packageA/page/teacher/expression/list'),
+  customerList: page('packageA/page/teacher/admissions/list'),
+  customerCard: page('packageA/page/teacher/admissions/details'),
+  admissionsForm: page('packageA/page/teacher/admissions/form'),
+  admissionsRecords: page('packageA/page/teacher/admissions/stateList'),
+  contractReview: page('packageA/page/teacher/contract/list'),
+  staffLeaveList: page('packageA/page/teacher/leave/list'),
+  staffLeaveDetails: page('packageA/page/teacher/leave/details'),
+  invitePosters: page('packageA/page/teacher/inviteParents/index'),
+  classPage: page('teacherExpand/class/class'),
+  teacherOwnPage: page('teacherExpand/user/user'),
+  lessons: page('teacherExpand/course/course'),
+  childPostComposer: page('teacherExpand/BBDynamic/BBDynamic'),
+  classroomReview: page('teacherExpand/teacher/reviewClass'),
+  lifeRecord: page('teacherExpand/teacher/life'),
+  staffAskLeave: page('teacherExpand/teacher/askLeave'),
+  taskReviewForm: page('teacherExpand/teacher/homework/form'),
+  taskReviewList: page('teacherExpand/teacher/homework/list'),
+  classPostComposer: page('teacherExpand/teacher/classRing/edit'),
+  staffChildFeed: page('teacherExpand/teacher/classRing/classdplist'),
+  classSettings: page('teacherExpand/teacher/setting/setting'),
+  teacherHome: page('teacherExpand/teacher/index'),
+  activities: page('studentExpand/homework/index'),
+  classCircle: page('studentExpand/ClassRing/ClassRing'),
+  activityCompletion: page('studentExpand/homework/content'),
+  classAlbumAxis: page('studentExpand/classPhoto/list'),
+  parentOwnPage: page('studentExpand/my/setting'),
+  growthRecordSpan: page('studentExpand/student/growthRecord'),
+  campus: page('otherPage/institutions/index'),
+  player: page('otherPage/institutions/player'),
+  newsList: page('otherPage/institutions/newsList'),
+  invitation: page('otherPage/share/index'),
+  cropper: page('otherPage/tool/cropper'),
+  suggest: page('otherPage/suggest/index'),
+} as const
+
+export type PageName = keyof typeof pageUrl
