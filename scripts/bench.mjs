@@ -9,7 +9,8 @@
 //   - a class circle of 500 posts scrolled to its end: slow frames and cards in the DOM.
 // Settings: VITE_TEST_PORT (stand-in, 10000), BENCH_APP_PORT (preview server, 4183),
 // BENCH_DEBUG_PORT (Chromium's debugging port for Lighthouse, 4184).
-// Flags: --files (the cold start's files), --skip=lighthouse,feed,heap,screens,cold.
+// Flags: --files (the cold start's files), --waterfall (every request of a mobile cold start,
+// with its start and end), --skip=lighthouse,feed,heap,screens,cold.
 import { spawn, execSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -131,6 +132,10 @@ function printColdStarts(plain, mobile) {
   row('longest main-thread task', mobile.map((s) => s.longestTaskMs), ms)
   const lcp = mobile[0].lcpElement
   if (lcp) console.log(`  largest content: ${lcp}`)
+  if (process.argv.includes('--waterfall')) {
+    console.log('  requests of the first mobile cold start (start, end in ms):')
+    for (const r of mobile[0].requests) console.log(`    ${ms(r.start).padStart(8)} ${ms(r.end).padStart(8)}  ${r.method.padEnd(7)} ${r.url}`)
+  }
 }
 
 // ---- cold start ---------------------------------------------------------------------------
@@ -165,7 +170,13 @@ async function coldStart(profile) {
   await page.addInitScript(observeVitals)
   if (profile) await throttle(page, profile)
   const pending = []
-  const result = { appGzip: 0, cssGzip: 0, appFiles: 0, dataBytes: 0, dataFiles: 0, firstContentMs: 0, fcpMs: 0, lcpMs: 0, longestTaskMs: 0, files: [] }
+  const result = { appGzip: 0, cssGzip: 0, appFiles: 0, dataBytes: 0, dataFiles: 0, firstContentMs: 0, fcpMs: 0, lcpMs: 0, longestTaskMs: 0, files: [], requests: [] }
+  const begun = Date.now()
+  const started = new Map()
+  page.on('request', (request) => started.set(request, Date.now() - begun))
+  page.on('requestfinished', (request) =>
+    result.requests.push({ start: started.get(request) ?? 0, end: Date.now() - begun, method: request.method(), url: request.url().replace(/^https?:\/\/localhost/, '') }),
+  )
   page.on('response', (response) => {
     pending.push(
       response
@@ -201,6 +212,7 @@ async function coldStart(profile) {
   result.longestTaskMs = vitals.longestTask
   await Promise.all(pending)
   await context.close()
+  result.requests.sort((a, b) => a.start - b.start)
   return result
 }
 
