@@ -8,7 +8,7 @@
  *   no reply              -> "请求超时" for a timed-out request; rejects with nothing
  */
 import { env } from '@/config/env'
-import { LOGIN_PAGE } from '@/config/pages'
+import { pageUrl } from '@/config/pageUrls'
 import { platform } from '@/platform'
 import type { TransferFailure } from '@/platform/transfer/port'
 import { useAppStore } from '@/store/app'
@@ -106,7 +106,7 @@ function settle<T>(options: RequestOptions, statusCode: number, body: unknown): 
     if (body.code === 200) return Promise.resolve(body as ApiEnvelope<T>)
     if (showToast && message) toast(message)
     if (body.code === 1000) {
-      setTimeout(() => void platform.host.reLaunch(LOGIN_PAGE).catch(() => undefined), SIGNED_OUT_DELAY_MS)
+      setTimeout(() => void platform.host.reLaunch(pageUrl.login()).catch(() => undefined), SIGNED_OUT_DELAY_MS)
       return never()
     }
     return Promise.reject<ApiEnvelope<T>>(body)
