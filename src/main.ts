@@ -7,13 +7,16 @@ import { env } from '@/config/env'
 import { ENTRY_PAGE, createScreenResolver } from '@/config/pages'
 import { installGlobals } from '@/app/globals'
 import { launch } from '@/app/launch'
+import { connectRequestSession } from '@/store'
 import './styles/base.css'
 
 const host = createBrowserHost(createScreenResolver(), { entryPage: ENTRY_PAGE, appName: env.appName })
 installBrowserPlatform(host.stack)
 
 const app = createApp(App, { stack: host.stack })
-app.use(createPinia())
+const pinia = createPinia()
+app.use(pinia)
+connectRequestSession(pinia)
 installGlobals(app)
 app.mount('#app-column')
 
