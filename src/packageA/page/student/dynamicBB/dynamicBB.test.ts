@@ -63,13 +63,15 @@ describe('baby dynamics', () => {
     expect(cards(s)).toHaveLength(12)
   })
 
-  it('adds nothing when the page itself fails, and asks for the same page again', async () => {
+  it('adds nothing when the page itself fails, says so rather than "内容为空", and asks for the same page again', async () => {
     signIn()
     fake().transfer.on(PAGE, { code: 500, msg: '网络繁忙' })
     fake().transfer.ok(READ, null)
     const s = await mount()
     expect(fake().transfer.sent(READ)).toHaveLength(0)
-    expect(s.wrapper.find('[data-testid=feed-empty]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=feed-empty]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=feed-error]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=item-top-count]').exists()).toBe(false)
 
     answerPages()
     await s.fire('reachBottom')
