@@ -12,7 +12,7 @@
  * `retry` asks for the same page again; until then `state` is 'error', never an empty list
  * drawn as if the service had said there was nothing.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, onScopeDispose, reactive, ref } from 'vue'
 import type { LoadingType, PageResult, PagingState } from '@/types'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '@/platform/screenHost/context'
 import { platform } from '@/platform'
@@ -44,6 +44,9 @@ export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
   /** `pages` of the last reply, for lists that end by pages. */
   let pages = 0
   let generation = 0
+  let refreshToast: ReturnType<typeof setTimeout> | undefined
+  // a page that has gone says nothing more
+  onScopeDispose(() => clearTimeout(refreshToast))
 
   const state = computed<LoadState>(() => {
     if (pullRefreshData.loadingType === 1) return 'loading'
@@ -112,7 +115,7 @@ export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
     Object.assign(pullRefreshData, startState<T>())
     const arrived = await getData()
     if (flag && arrived)
-      setTimeout(() => platform.feedback.toast({ title: '刷新成功', icon: 'success' }), REFRESH_TOAST_DELAY_MS)
+      refreshToast = setTimeout(() => platform.feedback.toast({ title: '刷新成功', icon: 'success' }), REFRESH_TOAST_DELAY_MS)
   }
 
   /** The next page, or the failed one again; nothing while a page loads or once all are loaded. */
