@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
@@ -48,6 +48,8 @@ describe('baby dynamics', () => {
     expect(fake().transfer.sent(PAGE).at(-1)!.data).toMatchObject({ pageNum: 1, startTime: '', endTime: '' })
     expect(fake().transfer.sent(READ).map((r) => r.data)).toEqual(Array(4).fill({ classesId: 201, studentId: 1001 }))
     expect(cards(s)).toHaveLength(10)
+    // the pull-down's toast comes a moment later; waiting for it keeps it out of the next test
+    await vi.waitFor(() => expect(fake().feedback.toastTitles).toContain('刷新成功'))
   })
 
   it('shows the posts that arrived even when marking them read fails', async () => {
