@@ -4,12 +4,14 @@
  */
 import { computed, reactive, ref, toRaw } from 'vue'
 import { env } from '@/config/env'
+import { pageUrl } from '@/config/pageUrls'
 import { bindWechatPhone, sendSms } from '@/api/basis'
 import { getAdvertContentById } from '@/api/organization'
 import { platform } from '@/platform'
 import { useAppStore, useUserStore, type PhoneLoginForm } from '@/store'
-import type { ApiEnvelope, LoginInfo } from '@/types'
-import { buildUrl, type Query } from '@/utils/query'
+import { RequestError } from '@/request'
+import type { LoginInfo } from '@/types'
+import type { Query } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { IsNull, IsPhone } from '@/utils/validate'
 
@@ -17,11 +19,7 @@ export const PRIVACY_POLICY_ADVERT = 413
 export const USER_AGREEMENT_ADVERT = 416
 export const COUNTDOWN_FULL = 60
 const TICK_MS = 1000
-const TAG = '[pages/login/index]'
-
-export const INVITATION_PAGE = '/otherPage/share/index'
-export const PARENT_HOME = '/pages/student/index'
-export const CAMPUS_PAGE = '/otherPage/institutions/index'
+const TAG = `[${pageUrl.login.path}]`
 
 export interface Invitation {
   student: string
@@ -62,9 +60,9 @@ export function routeSignIn(info: LoginInfo, invitation: Invitation | undefined,
     outcome = 'campus'
   }
   checkSelectedClass()
-  if (outcome === 'invitation') void go(platform.host.redirectTo(buildUrl(INVITATION_PAGE, { ...invitation })))
-  else if (outcome === 'parentHome') void go(platform.host.reLaunch(PARENT_HOME))
-  else if (outcome === 'campus') void go(platform.host.navigateTo(CAMPUS_PAGE))
+  if (outcome === 'invitation' && invitation) void go(platform.host.redirectTo(pageUrl.invitation(invitation)))
+  else if (outcome === 'parentHome') void go(platform.host.reLaunch(pageUrl.parentHome()))
+  else if (outcome === 'campus') void go(platform.host.navigateTo(pageUrl.campus()))
   return outcome
 }
 
@@ -75,7 +73,7 @@ export function checkSelectedClass(): void {
   if (!classes.some((c) => c.id === user.selectClassId)) user.SET_SELECTCLASSID(0)
 }
 
-const reasonOf = (reason: unknown) => (reason as ApiEnvelope | undefined)?.msg ?? ''
+const reasonOf = (reason: unknown) => (reason instanceof RequestError ? `${reason.kind}: ${reason.message}` : '')
 
 /** The resend countdown: one at a time, and no new code while a request is unanswered. */
 export function useSmsCountdown() {
