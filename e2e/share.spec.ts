@@ -22,7 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The full-screen preview is the whole screen: the system bar shows neither over nor through it. */
 async function previewCoversTheBar(page: Page) {
   return page.evaluate(() => {
-    const bar = [...document.querySelectorAll('[data-testid=system-bar]')].find((el) => (el as HTMLElement).offsetParent)!.getBoundingClientRect()
+    const bar = Array.from(document.querySelectorAll('[data-testid=system-bar]')).find((el) => (el as HTMLElement).offsetParent)!.getBoundingClientRect()
     const hit = document.elementFromPoint(bar.left + 8, bar.top + bar.height / 2)
     const backdrop = document.querySelector('.van-image-preview__overlay') as HTMLElement
     return { covered: !!hit?.closest('.van-image-preview, .van-image-preview__overlay'), backdrop: getComputedStyle(backdrop).backgroundColor }
