@@ -20,6 +20,7 @@ import { FakeAudio } from './fakes/audio'
 import { FakeClipboard } from './fakes/clipboard'
 import { FakeDownload } from './fakes/download'
 import { FakeVod } from './fakes/vod'
+import { FakeTheme } from './fakes/theme'
 
 export class FakeFeedback implements FeedbackPort {
   toasts: ToastOptions[] = []
@@ -258,6 +259,7 @@ export interface FakePlatform {
   host: FakeHost
   chat: FakeChat
   poster: FakePoster
+  theme: FakeTheme
 }
 
 let current: FakePlatform | undefined
@@ -279,6 +281,7 @@ export function installFakePlatform(): FakePlatform {
     host: new FakeHost(),
     chat: new FakeChat(),
     poster: new FakePoster(),
+    theme: new FakeTheme(),
   }
   installPlatform(current)
   return current
