@@ -134,7 +134,8 @@ describe('organisation page blocks', () => {
     const s = await mountScreen(Entry)
     const essay = s.wrapper.find('.essay')
     expect(essay.find('.essay__title').text()).toBe('关于我们')
-    expect(essay.find('.rich-text').exists()).toBe(true)
+    // the rich-text view loads with the first article block
+    await vi.waitFor(() => expect(essay.find('.rich-text').exists()).toBe(true))
     expect(essay.text()).toContain('第一段')
     expect(essay.text()).not.toContain('第二篇')
   })
