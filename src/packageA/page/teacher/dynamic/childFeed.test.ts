@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { childFeedRequest, childFeedTitle, childName, readChildFeedAddress } from './childFeed'
+
+describe('the address of a child feed', () => {
+  it.each([
+    [{ classesId: '201', studentId: '1001' }, { classesId: 201, studentId: 1001, pick: null }],
+    [{ classesId: '201' }, null],
+    [{ classesId: '201', studentId: '' }, null],
+    [{ classesId: '201', studentId: '1001abc' }, null],
+    [{ classesId: '-1', studentId: '1001' }, null],
+    [{ classesId: '2.5', studentId: '1001' }, null],
+  ])('%j reads as %j', (query, address) => {
+    expect(readChildFeedAddress(query)).toEqual(address)
+  })
+
+  it('keeps a pick context whole, as it arrived', () => {
+    const query = { classesId: '201', studentId: '1001', albumSelect: '1', studentGrowthAlbumId: '8', type: 'add', album: '[]' }
+    expect(readChildFeedAddress(query)?.pick).toEqual(query)
+  })
+})
+
+describe('a page of the child feed', () => {
+  const feed = readChildFeedAddress({ classesId: '201', studentId: '1001' })!
+  it('asks for the plain feed, without a range until one is chosen', () => {
+    expect(childFeedRequest(feed, 2, null)).toEqual({ classesId: 201, studentId: 1001, pageNum: 2, pageSize: 10, isGrowthAlbum: 0, studentGrowthAlbumId: null })
+    expect(childFeedRequest(feed, 1, { startTime: '', endTime: '' })).toMatchObject({ startTime: '', endTime: '' })
+  })
+
+  it('asks for the album state while picking', () => {
+    const pick = readChildFeedAddress({ classesId: '201', studentId: '1001', albumSelect: '1', studentGrowthAlbumId: '8' })!
+    expect(childFeedRequest(pick, 1, null)).toMatchObject({ isGrowthAlbum: 1, studentGrowthAlbumId: 8 })
+  })
+})
+
+describe('the title', () => {
+  const students = [
+    { id: 1001, name: '林小雨' },
+    { id: 1002, name: '陈浩然' },
+  ]
+  it.each([
+    [1002, '陈浩然宝宝动态'],
+    [1099, '宝宝动态'],
+  ])('child %i: %s', (id, title) => {
+    expect(childFeedTitle(childName(students, id))).toBe(title)
+  })
+  it('names nobody without a class', () => {
+    expect(childName(undefined, 1001)).toBe('')
+  })
+})
