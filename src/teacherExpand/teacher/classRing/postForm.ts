@@ -32,11 +32,12 @@ export function classPostForm(session: ComposerSession, content: string, box: Up
 
 /** The same for a post about the child the teacher last acted on in the class page's menu. */
 export function childPostForm(
-  session: ComposerSession & { studentInfo: Partial<Pick<ClassStudent, 'id'>> | null | undefined },
+  // the store holds "" until a child was chosen
+  session: ComposerSession & { studentInfo: Partial<Pick<ClassStudent, 'id'>> | '' | null | undefined },
   content: string,
   box: UploadBoxFiles,
 ): StudentDynamicForm | string {
   const form = classPostForm(session, content, box)
   if (typeof form === 'string') return form
-  return { ...form, studentId: session.studentInfo?.id ?? 0 }
+  return { ...form, studentId: (session.studentInfo || undefined)?.id ?? 0 }
 }

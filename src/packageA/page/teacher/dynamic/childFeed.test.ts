@@ -1,21 +1,25 @@
 import { describe, expect, it } from 'vitest'
+import { fake } from '@test/support/platform'
+import { BAD_QUERY_MESSAGE } from '@/utils/query'
 import { childFeedRequest, childFeedTitle, childName, readChildFeedAddress } from './childFeed'
 
 describe('the address of a child feed', () => {
   it.each([
-    [{ classesId: '201', studentId: '1001' }, { classesId: 201, studentId: 1001, pick: null }],
+    [{ classesId: '201', studentId: '1001' }, { classesId: 201, studentId: 1001, pick: null, albumId: null }],
     [{ classesId: '201' }, null],
     [{ classesId: '201', studentId: '' }, null],
+    [{ classesId: 'abc' }, null],
     [{ classesId: '201', studentId: '1001abc' }, null],
     [{ classesId: '-1', studentId: '1001' }, null],
     [{ classesId: '2.5', studentId: '1001' }, null],
-  ])('%j reads as %j', (query, address) => {
+  ])('%j reads as %j, with one message when it names nobody', (query, address) => {
     expect(readChildFeedAddress(query)).toEqual(address)
+    expect(fake().feedback.toastTitles).toEqual(address ? [] : [BAD_QUERY_MESSAGE])
   })
 
   it('keeps a pick context whole, as it arrived', () => {
     const query = { classesId: '201', studentId: '1001', albumSelect: '1', studentGrowthAlbumId: '8', type: 'add', album: '[]' }
-    expect(readChildFeedAddress(query)?.pick).toEqual(query)
+    expect(readChildFeedAddress(query)).toMatchObject({ pick: query, albumId: 8 })
   })
 })
 
