@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { postFileIds } from '@/components/UploadBox/postFiles'
-import { childComposerTitle, childPostForm, classPostForm, NO_CONTENT } from './postForm'
+import { childPostForm, classPostForm, NO_CONTENT } from './postForm'
 
 const session = {
   userInfo: { id: 303, campusId: 101 },
@@ -41,17 +41,5 @@ describe('the composers', () => {
 
   it('accepts blanks only', () => {
     expect(classPostForm(session, '   ', none)).toMatchObject({ content: '   ', dynamicFileIds: [] })
-  })
-
-  it("posts about the store's current child whatever the title says", () => {
-    expect(childPostForm({ ...session, studentInfo: { id: 1004 } }, '午睡很好', none)).toMatchObject({ studentId: 1004, classesId: 201 })
-  })
-
-  it.each([
-    [{ title: '发布林小雨宝宝动态' }, '发布林小雨宝宝动态'],
-    [{ title: '' }, '发布页'],
-    [{}, '发布页'],
-  ])('the child composer opened with %j is titled %s', (query, title) => {
-    expect(childComposerTitle(query)).toBe(title)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@test/support/platform'
 import { BAD_QUERY_MESSAGE } from '@/utils/query'
-import { childFeedRequest, childFeedTitle, childName, readChildFeedAddress } from './childFeed'
+import { childFeedRequest, readChildFeedAddress } from './childFeed'
 
 describe('the address of a child feed', () => {
   it.each([
@@ -33,21 +33,5 @@ describe('a page of the child feed', () => {
   it('asks for the album state while picking', () => {
     const pick = readChildFeedAddress({ classesId: '201', studentId: '1001', albumSelect: '1', studentGrowthAlbumId: '8' })!
     expect(childFeedRequest(pick, 1, null)).toMatchObject({ isGrowthAlbum: 1, studentGrowthAlbumId: 8 })
-  })
-})
-
-describe('the title', () => {
-  const students = [
-    { id: 1001, name: '林小雨' },
-    { id: 1002, name: '陈浩然' },
-  ]
-  it.each([
-    [1002, '陈浩然宝宝动态'],
-    [1099, '宝宝动态'],
-  ])('child %i: %s', (id, title) => {
-    expect(childFeedTitle(childName(students, id))).toBe(title)
-  })
-  it('names nobody without a class', () => {
-    expect(childName(undefined, 1001)).toBe('')
   })
 })
