@@ -67,12 +67,12 @@ function postFiles(ctx: StandInContext, ids: unknown): PostFiles | string {
 }
 
 /**
- * Now, or just after the newest post: sample posts are dated by clock time and may lie later
- * today, and a post just written must still come first.
+ * Now, or just after the newest post of the feed it joins: sample posts are dated by clock time
+ * and may lie later today, and a post just written must still come first.
  */
-function postTime(posts: readonly SamplePost[]): string {
+function postTime(feed: readonly SamplePost[]): string {
   const now = timeText(new Date())
-  const newest = posts.reduce((latest, post) => (post.createTime > latest ? post.createTime : latest), '')
+  const newest = feed.reduce((latest, post) => (post.createTime > latest ? post.createTime : latest), '')
   if (newest < now) return now
   return timeText(new Date(new Date(newest.replace(' ', 'T')).getTime() + 1000))
 }
@@ -96,6 +96,7 @@ function newPost(ctx: StandInContext, account: Account, keys: Keys, kind: Extrac
   const files = postFiles(ctx, keys.dynamicFileIds)
   if (typeof files === 'string') return files
   const posts = postsOf(ctx.data)
+  const feed = studentId ? childPosts(ctx.data, classId, studentId) : classCirclePosts(ctx.data, classId)
   return {
     dynamicId: posts.reduce((most, post) => Math.max(most, post.dynamicId), 0) + 1,
     dynamicType: kind,
@@ -104,7 +105,7 @@ function newPost(ctx: StandInContext, account: Account, keys: Keys, kind: Extrac
     ...(studentId ? { studentId } : {}),
     publisherId: member.id,
     content,
-    createTime: postTime(posts),
+    createTime: postTime(feed),
     ...files,
     isRead: false,
     praises: [],
