@@ -3,10 +3,13 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { cutIconCss, iconNamesIn, readIconTable, usedIcons } from './vantIcons.ts'
+import { dirname } from 'node:path'
+import { cutIconCss, iconNamesIn, readIconTable, usedIcons, vantControlsIn, vantModulesOf } from './vantIcons.ts'
 import { controlOf, vantImportsIn } from './vantStyles.ts'
 
-const vantIconCss = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
+const iconCssFile = createRequire(import.meta.url).resolve('vant/es/icon/index.css')
+const vantEs = dirname(dirname(iconCssFile))
+const vantIconCss = readFileSync(iconCssFile, 'utf8')
 const table = readIconTable(vantIconCss)
 const names = new Set(table.codes.keys())
 
@@ -45,6 +48,18 @@ describe('the icon font of the build', () => {
     expect(cut).toContain('@font-face{font-weight:400;font-family:vant-icon;src:url(vant-icon-1.woff2) format("woff2")}')
     expect(cut).toContain('@font-face{font-family:other;src:url(other.woff2)}')
     expect(cut).toContain('.van-icon{font:14px/1 vant-icon}')
+  })
+
+  it('names the Vant controls of templates, script imports and style imports', () => {
+    const code = "<van-swipe-item /><van-icon name=\"x\" />\nimport { showToast, PullRefresh } from 'vant'\nimport 'vant/es/dialog/style'"
+    expect(vantControlsIn(code).sort()).toEqual(['dialog', 'icon', 'pull-refresh', 'swipe-item', 'toast'])
+  })
+
+  it("takes the icons of a control's own modules and of the controls it draws", () => {
+    // a field draws a cell (its arrow) and an icon (the clear cross)
+    const used = usedIcons(table, vantModulesOf(['field'], vantEs))
+    expect([...used]).toEqual(expect.arrayContaining(['clear', 'arrow', 'arrow-left']))
+    expect(used.has('star')).toBe(false)
   })
 
   it('refuses to keep by name an icon the font does not have', () => {

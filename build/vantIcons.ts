@@ -1,14 +1,16 @@
 import { createHash } from 'node:crypto'
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
+import { vantImportsIn } from './vantStyles.ts'
 
 /**
  * Vant's icon stylesheet carries its whole icon font inline (25 KB) and a rule for each of its
  * 259 icons, and it is on the cold start. The build keeps only the icons that the code names:
- * every icon name that appears as a text in the app's sources (`src/`) or in Vant's own modules
- * (a template's `name="arrow"`, Vant's `"success"` tick, a `van-icon-…` class), and every icon
+ * every icon name that appears as a text in the app's sources (`src/`) or in the modules of the
+ * Vant controls they use (a template's `name="arrow"`, the `"success"` tick of Vant's checkbox,
+ * a `van-icon-…` class), and every icon
  * that begins with a text ending in "-" (Vant builds `arrow-${direction}`). The cut font is a
  * file of its own, loaded when an icon is first drawn. Names that only data brings (a record
  * naming an icon) are in no source: list them in `keep`. Development keeps the whole font.
@@ -84,6 +86,30 @@ export function usedIcons(table: IconTable, files: readonly string[], keep: read
   return used
 }
 
+/** The Vant controls that the app's sources name: template tags (`<van-swipe-item>`) and imports from 'vant'. */
+export function vantControlsIn(code: string): string[] {
+  const controls = new Set<string>(vantImportsIn(code))
+  for (const m of code.matchAll(/<van-([a-z0-9-]+)/g)) controls.add(m[1]!)
+  for (const m of code.matchAll(/['"]vant\/es\/([a-z0-9-]+)\//g)) controls.add(m[1]!)
+  return [...controls]
+}
+
+/** Vant's modules that the named controls load: each control's index and what it imports, transitively. */
+export function vantModulesOf(controls: readonly string[], vantEs: string): string[] {
+  const seen = new Set<string>()
+  const queue = controls.map((c) => join(vantEs, c, 'index.mjs')).filter((f) => existsSync(f))
+  while (queue.length) {
+    const file = queue.pop()!
+    if (seen.has(file)) continue
+    seen.add(file)
+    for (const m of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*["'](\.{1,2}\/[^"']+\.mjs)["']/g)) {
+      const next = join(dirname(file), m[1]!)
+      if (!seen.has(next) && existsSync(next)) queue.push(next)
+    }
+  }
+  return [...seen]
+}
+
 export function vantIconSubset(options: { keep?: readonly string[] } = {}): Plugin {
   const require = createRequire(import.meta.url)
   const iconCss = require.resolve('vant/es/icon/index.css')
@@ -102,10 +128,9 @@ export function vantIconSubset(options: { keep?: readonly string[] } = {}): Plug
       const css = readFileSync(iconCss, 'utf8')
       const table = readIconTable(css)
       // Sources, not the bundle: the cut stylesheet must exist before its file name is hashed.
-      const sources = [
-        ...filesIn(join(root, 'src'), (f) => /\.(vue|ts|tsx|js)$/.test(f) && !/\.test\.ts$/.test(f)),
-        ...filesIn(vantEs, (f) => f.endsWith('.mjs')),
-      ]
+      const appFiles = filesIn(join(root, 'src'), (f) => /\.(vue|ts|tsx|js)$/.test(f) && !/\.test\.ts$/.test(f))
+      const controls = new Set(appFiles.flatMap((f) => vantControlsIn(readFileSync(f, 'utf8'))))
+      const sources = [...appFiles, ...vantModulesOf([...controls], vantEs)]
       const used = usedIcons(table, sources, options.keep)
       const { default: subsetFont } = await import('subset-font')
       const glyphs = [...used].map((n) => String.fromCodePoint(table.codes.get(n)!)).join('')
