@@ -1,5 +1,8 @@
-import { expect, type Page } from '@playwright/test'
-import { SMS_CODE, topPath } from './support'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { SMS_CODE, openAt, topPath } from './support'
+
+// The screenshot helper lives in support.ts; journeys that import it from here keep working.
+export { shot } from './support'
 
 /** A toast with this text is on screen. */
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
@@ -34,10 +37,12 @@ export async function expectParentHomeAttempted(page: Page, lines: string[]): Pr
     .toBe(true)
 }
 
-/** Waits for the loading overlay and toasts to go, then takes a phone-sized screenshot. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
-  await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `/tmp/shots/entry/${name}.png` })
+/** Signs a parent in (the mother of 林小雨 unless told otherwise) and waits for the parent home with its feed. */
+export async function signInToParentHome(page: Page, phone = '13800000001'): Promise<Locator> {
+  await openAt(page, 'pages/login/index')
+  await signInAs(page, phone)
+  await expect.poll(() => topPath(page)).toBe('pages/student/index')
+  const home = page.locator('[data-page="pages/student/index"]')
+  await expect(home.getByTestId('feed-card').first()).toBeVisible()
+  return home
 }
