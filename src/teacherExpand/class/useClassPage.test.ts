@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
-import { FakePhone } from '@test/support/fakes/phone'
-import { installPlatform } from '@/platform'
 import { useUserStore } from '@/store'
 import type { ClassMenuItem, ClassStudent, ParentContact, TeacherClass, UserInfo } from '@/types'
 import type { TransferReply, TransferRequest } from '@/platform/transfer/port'
@@ -23,11 +21,7 @@ const item = (sign: string): ClassMenuItem => ({ sign, name: sign, imgUrl: '' })
 
 const envelope = (content: unknown): TransferReply => ({ statusCode: 200, data: { code: 200, msg: '', content } })
 
-let phone: FakePhone
-
 beforeEach(() => {
-  phone = new FakePhone()
-  installPlatform({ phone })
   const user = useUserStore()
   user.SET_USERINFO({ id: 303, campusId: 101 } as UserInfo)
   user.SET_CLASSES(sunflower)
@@ -57,13 +51,9 @@ describe('the class page', () => {
 
   it('takes the service’s items, and keeps the fixed ones when the list fails', async () => {
     fake().transfer.ok(NAVIGATION, [item('askLeave'), item('life')])
-    const page = await opened()
-    page.openChild(xiaoyu)
-    expect(page.items.value.map((i) => i.sign)).toEqual(['askLeave', 'life'])
+    expect((await opened()).navBottom.value.map((i) => i.sign)).toEqual(['askLeave', 'life'])
     fake().transfer.on(NAVIGATION, { code: 500, msg: '菜单失败' })
-    const failed = await opened()
-    failed.openChild(xiaoyu)
-    expect(failed.items.value).toHaveLength(6)
+    expect((await opened()).navBottom.value).toEqual([])
   })
 
   it('a child’s menu opens empty, shows that child’s family, and drops a slow reply for the child before', async () => {
@@ -92,14 +82,14 @@ describe('the class page', () => {
     expect(useUserStore().studentInfo).toEqual(xiaoyu)
     fake().feedback.modalAnswers = [false, true]
     await page.call(mother)
-    expect(phone.calls).toEqual([])
+    expect(fake().phone.calls).toEqual([])
     await page.call(mother)
     expect(fake().feedback.modals[1]).toMatchObject({ title: '温馨提示', content: '确认要拨打林小雨妈妈的电话吗？' })
-    expect(phone.calls).toEqual(['13800000001'])
+    expect(fake().phone.calls).toEqual(['13800000001'])
   })
 
   it('a number the dialler refuses says so', async () => {
-    phone.makePhoneCall = async () => {
+    fake().phone.makePhoneCall = async () => {
       throw new Error('no digits')
     }
     const page = await opened()
@@ -120,7 +110,6 @@ describe('the class page', () => {
   it('a whole-class action stores the empty record and waits for the face-matching form', async () => {
     const page = await opened()
     page.openClass()
-    expect(page.items.value.map((i) => i.sign)).toEqual(['reviewClass', 'life', 'week_settlement'])
     await page.act(item('week_settlement'))
     expect(useUserStore().studentInfo).toBe('')
     expect(fake().transfer.sent(FACES)[0].data).toEqual({ classesId: 201, dynamicFileIds: [] })

@@ -10,7 +10,7 @@ import { platform } from '@/platform'
 import { useSession, useUserStore } from '@/store'
 import { toast } from '@/utils/util'
 import type { ClassMenuItem, ClassStudent, ParentContact } from '@/types'
-import { CALL_TITLE, callPrompt, childAction, classActionUrl, isWholeClass, menuItems, type MenuRecord } from './classView'
+import { CALL_TITLE, callPrompt, childAction, classActionUrl, isWholeClass, type MenuRecord } from './classView'
 
 export const CANNOT_CALL = '无法拨打该号码'
 
@@ -31,7 +31,6 @@ export function useClassPage() {
   let classAction: Promise<void> | undefined
 
   const current = computed(() => session.classes)
-  const items = computed(() => menuItems(navBottom.value, !isWholeClass(record.value), session.color.appImgUrlTheme))
 
   function load(query: { title?: string }) {
     title.value = query.title ?? ''
@@ -122,5 +121,5 @@ export function useClassPage() {
     }
   }
 
-  return { title, navBottom, menuOpen, record, contacts, callOpen, current, items, load, show, openChild, openClass, closeMenu, act, call }
+  return { title, navBottom, menuOpen, record, contacts, callOpen, current, load, show, openChild, openClass, closeMenu, act, call }
 }
