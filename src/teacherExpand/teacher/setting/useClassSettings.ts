@@ -23,6 +23,14 @@ export function parseMinutes(text: unknown): number | undefined {
   return Number.isSafeInteger(minutes) ? minutes : undefined
 }
 
+/** A form's name must not be blank and its minutes must read: the minutes, or undefined once the toast said what is wrong. */
+export function checkedMinutes(name: string, minutes: unknown, nameMissing: string): number | undefined {
+  if (!name.trim()) return void toast(nameMissing)
+  const parsed = parseMinutes(minutes)
+  if (parsed === undefined) toast(MINUTES_INVALID)
+  return parsed
+}
+
 /** The position of the entry whose id is the class's setting; -1 (no choice) when none is. */
 export function presetIndex<T>(list: readonly T[], id: (entry: T) => unknown, setting: unknown): number {
   if (setting === null || setting === undefined) return -1
@@ -86,15 +94,8 @@ export function useClassSettings() {
 
   async function save(): Promise<boolean> {
     if (!loaded.value || saving) return false
-    if (!form.className.trim()) {
-      toast(NAME_MISSING)
-      return false
-    }
-    const minutes = parseMinutes(form.minutes)
-    if (minutes === undefined) {
-      toast(MINUTES_INVALID)
-      return false
-    }
+    const minutes = checkedMinutes(form.className, form.minutes, NAME_MISSING)
+    if (minutes === undefined) return false
     // held after a success too: the page is on its way back
     saving = true
     try {

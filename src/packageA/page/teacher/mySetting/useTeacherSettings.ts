@@ -7,8 +7,8 @@ import { uploadWxImage } from '@/api/basis'
 import { getTeacherConfig, setTeacherConfig } from '@/api/teacherExtra'
 import { useSession, useUserStore } from '@/store'
 import type { TeacherConfig } from '@/types'
-import { MINUTES_INVALID, parseMinutes } from '@/teacherExpand/teacher/setting/useClassSettings'
-import { setTimeoutToast, toast } from '@/utils/util'
+import { checkedMinutes } from '@/teacherExpand/teacher/setting/useClassSettings'
+import { setTimeoutToast } from '@/utils/util'
 
 export const NAME_MISSING = '请输入姓名'
 
@@ -49,15 +49,8 @@ export function useTeacherSettings() {
 
   async function save(): Promise<boolean> {
     if (!config.value || saving) return false
-    if (!form.teacherName.trim()) {
-      toast(NAME_MISSING)
-      return false
-    }
-    const minutes = parseMinutes(form.minutes)
-    if (minutes === undefined) {
-      toast(MINUTES_INVALID)
-      return false
-    }
+    const minutes = checkedMinutes(form.teacherName, form.minutes, NAME_MISSING)
+    if (minutes === undefined) return false
     const record: TeacherConfig = {
       ...structuredClone(toRaw(config.value)),
       teacherName: form.teacherName,
