@@ -16,6 +16,8 @@ export const childById = (data: SampleData, id: number): Child | undefined => da
 
 export const classById = (data: SampleData, id: number): ClassRoom | undefined => data.classes.find((room) => room.id === id)
 
+export const staffById = (data: SampleData, id: number): StaffMember | undefined => data.staff.find((member) => member.id === id)
+
 /** The children of an account's family, in the order of the family records. */
 export function childrenOf(data: SampleData, accountId: number): Child[] {
   return data.relatives
