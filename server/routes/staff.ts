@@ -14,14 +14,15 @@ import { WAITING_REMINDERS, classNavigationOf, teacherNavigationSpaces, todosOf 
 import type { Account, ClassRoom, StaffMember } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text, type Keys } from '../keys.ts'
-import { childById, classById, currentStaffIdentity, staffIdentitiesOf, teacherClass, teacherIdentity } from '../records.ts'
+import { childById, classById, currentStaffIdentity, staffIdentitiesOf, staffIdentityInClass, teacherClass, teacherIdentity } from '../records.ts'
 import type { Routes } from '../route.ts'
 
 /**
  * The staff side's home, classes and identity: the teacher home's menu and counts, the teacher's
  * classes and a child's family, the campuses of the phone and the switch between them, the
  * teacher's own settings, and the class settings. Every operation answers for the caller's
- * current teacher identity and its classes only.
+ * current teacher identity and its classes only. (The class's face-matching form is the feeds
+ * family's.)
  */
 
 const NOT_STAFF = '您还没有老师身份'
@@ -44,7 +45,7 @@ function myClass(data: SampleData, account: Account, keys: Keys): Found<{ member
   if (!who.found) return who
   const room = classById(data, positive(keys.classesId) ?? 0)
   if (!room) return { refusal: fail(500, NO_CLASS) }
-  if (!who.found.classIds.includes(room.id)) return { refusal: fail(500, NOT_YOURS) }
+  if (!staffIdentityInClass(data, account, room.id)) return { refusal: fail(500, NOT_YOURS) }
   return { found: { member: who.found, room } }
 }
 
@@ -95,18 +96,6 @@ export function register(r: Routes, ctx: StandInContext): void {
       .filter(({ grownUp }) => grownUp !== undefined)
       .map(({ relative, grownUp }) => ({ relation: relative.relation, relationName: RELATION_NAMES[relative.relation], relativePhone: grownUp!.phone }))
     return ok(contacts)
-  })
-
-  // The class's face-matching form without pictures: one empty entry per child, then the entry of unmatched pictures.
-  r.op('teacherExtra.getPhotoToFace', ({ keys, account }) => {
-    const mine = myClass(ctx.data, account, keys)
-    if (!mine.found) return mine.refusal
-    const ids = Array.isArray(keys.dynamicFileIds) ? keys.dynamicFileIds : []
-    if (ids.length) return fail(500, '人脸识别暂不可用')
-    const { room } = mine.found
-    const children = teacherClass(ctx.data, room).students
-    const entry = (studentId: number, studentName: string, headPic: string) => ({ studentId, studentName, headPic, dynamicFileIds: [], dynamicFileUrl: [] })
-    return ok([...children.map((c) => entry(c.id, c.name, c.headPic ?? '')), entry(0, '', '')])
   })
 
   // identity and campus
