@@ -63,6 +63,9 @@ export interface PictureSize {
 /** Banners and backgrounds are drawn wide; everything else square. */
 export function defaultPictureSize(name: string): PictureSize {
   const lower = name.toLowerCase()
+  if (lower.includes('poster')) return { width: 540, height: 960 }
+  // growth album pages and their frames: the book's card is 670 by 900
+  if (lower.includes('album-page')) return { width: 670, height: 900 }
   return lower.includes('banner') || lower.includes('back') ? { width: 750, height: 400 } : { width: 320, height: 320 }
 }
 

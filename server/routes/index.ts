@@ -8,6 +8,7 @@ import * as organization from './organization.ts'
 import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
 import * as suggest from './suggest.ts'
+import * as staffDaily from './staffDaily.ts'
 import * as uploads from './uploads.ts'
 
 /** Every route family, one file each; a new family is one import and one line here. */
@@ -22,4 +23,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   share,
   parentHome,
   components,
+  staffDaily,
 ]
