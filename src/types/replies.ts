@@ -63,6 +63,10 @@ export interface SignInEntry {
 }
 
 export interface EssayCategory {
+  essayClassifyId?: number
+  essayClassifyName?: string
+  /** How its entries are listed: articles with a picture, or videos. */
+  essayClassifyType?: 'image' | 'video' | (string & {})
   /** Set on categories of outside links, which the articles page leaves out. */
   externalLinkArticle?: unknown
   [key: string]: unknown
