@@ -10,12 +10,22 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, ShareCardData } from '@/types'
+import type { Advert, ClassPhotoAlbum, Essay, FamilyReminder, ShareCardData } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
 type NoQuery = Record<string, never>
 type Id = number | string
+
+/** A screen opened from a home menu tile shows the tile's caption as its title. */
+export interface TitleQuery {
+  name?: string
+}
+
+/** The article page: an article of the list (`info` without its body), or an advert's body. */
+export type ArticleQuery =
+  | { type: 'article'; id: Id; title?: string; info: Omit<Essay, 'essayContent'> }
+  | { type: 'institutions'; id: Id | undefined; title?: string; info?: Record<string, QueryValue>; typeVal?: string }
 
 /** The organisation home and the campus page read the same keys. */
 export interface CampusQuery {
@@ -64,21 +74,21 @@ export const pageUrl = {
   weekSettlement: page('packageA/page/student/weekSettlement'),
   babyDynamics: page<{ name?: string }>('packageA/page/student/dynamicBB/dynamicBB'),
   recordTabs: page('packageA/page/student/weekSettlementList'),
-  announcements: page('packageA/page/student/remind/remind'),
-  ranking: page('packageA/page/student/ranking/ranking'),
+  announcements: page<NoQuery>('packageA/page/student/remind/remind'),
+  ranking: page<TitleQuery>('packageA/page/student/ranking/ranking'),
   lifeRecordList: page('packageA/page/student/lifeRecord/list'),
   growthReportList: page('packageA/page/student/growthReport/list'),
-  classPhotoFeed: page('packageA/page/student/classPhoto/classPhotoList'),
-  articleList: page('packageA/page/student/article/list'),
-  articleDetails: page('packageA/page/student/article/details'),
-  reminderList: page('packageA/page/student/remind/list'),
-  reminderForm: page('packageA/page/student/remind/renew'),
-  signInCalendar: page('packageA/page/student/calendar/calendar'),
-  mood: page('packageA/page/student/mood/index'),
-  moodList: page('packageA/page/student/mood/list'),
+  classPhotoFeed: page<TitleQuery>('packageA/page/student/classPhoto/classPhotoList'),
+  articleList: page<TitleQuery>('packageA/page/student/article/list'),
+  articleDetails: page<ArticleQuery>('packageA/page/student/article/details'),
+  reminderList: page<TitleQuery>('packageA/page/student/remind/list'),
+  reminderForm: page<{ info?: FamilyReminder } | NoQuery>('packageA/page/student/remind/renew'),
+  signInCalendar: page<TitleQuery>('packageA/page/student/calendar/calendar'),
+  mood: page<TitleQuery>('packageA/page/student/mood/index'),
+  moodList: page<{ name: string; icon?: string }>('packageA/page/student/mood/list'),
   parentSettings: page('packageA/page/student/setting/setting'),
   childProfile: page('packageA/page/student/setting/info'),
-  classAlbumGrid: page('packageA/page/student/photoStorehouse/list'),
+  classAlbumGrid: page<TitleQuery>('packageA/page/student/photoStorehouse/list'),
   live: page('packageA/page/student/live/live'),
   leaveList: page('packageA/page/student/vacation/list'),
   sharedPost: page<{ scene: Id }>('packageA/page/student/receiveDynamic/index'),
@@ -98,7 +108,7 @@ export const pageUrl = {
   teacherSettings: page('packageA/page/teacher/mySetting/setting'),
   staffAlbumList: page('packageA/page/teacher/classPhoto/list'),
   staffAlbumForm: page('packageA/page/teacher/classPhoto/add'),
-  staffAlbumDetail: page('packageA/page/teacher/classPhoto/send1'),
+  staffAlbumDetail: page<{ info: ClassPhotoAlbum }>('packageA/page/teacher/classPhoto/send1'),
   taskSubmissions: page('packageA/page/teacher/zuoye/list'),
   taskList: page('packageA/page/teacher/zuoye/workList'),
   taskTemplateEditor: page('packageA/page/teacher/zuoye/add'),
@@ -133,7 +143,7 @@ export const pageUrl = {
   activities: page('studentExpand/homework/index'),
   classCircle: page<NoQuery>('studentExpand/ClassRing/ClassRing'),
   activityCompletion: page('studentExpand/homework/content'),
-  classAlbumAxis: page('studentExpand/classPhoto/list'),
+  classAlbumAxis: page<TitleQuery>('studentExpand/classPhoto/list'),
   parentOwnPage: page('studentExpand/my/setting'),
   growthRecordSpan: page('studentExpand/student/growthRecord'),
   campus: page<CampusQuery>('otherPage/institutions/index'),

@@ -4,7 +4,7 @@
  * the old socket first; a reply or a message of a class no longer shown is dropped, so at most
  * one socket runs, for the class shown.
  */
-import { shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import type { ClassAlbumPost } from '@/types'
 import type { SocketTask } from '@/platform/socket/port'
 import { FEED_KEEP, SCROLL_THRESHOLD_PX, readPushedPost } from './feedView'
@@ -22,6 +22,8 @@ export interface ClassFeedDeps {
 
 export function createClassFeed(deps: ClassFeedDeps) {
   const list = shallowRef<ClassAlbumPost[]>([])
+  const state = ref<'loading' | 'done' | 'error'>('loading')
+  let shown: number | null = null
   /** Counts the classes shown; whatever belongs to an earlier one is dropped. */
   let generation = 0
   let socket: SocketTask | null = null
@@ -35,16 +37,20 @@ export function createClassFeed(deps: ClassFeedDeps) {
 
   async function show(classesId: number): Promise<void> {
     const mine = ++generation
+    shown = classesId
     closeSocket()
     list.value = []
+    state.value = 'loading'
     let reply: readonly ClassAlbumPost[] | null | undefined
     try {
       reply = await deps.fetch(classesId)
     } catch {
+      if (mine === generation) state.value = 'error'
       return
     }
     if (mine !== generation) return
     list.value = (Array.isArray(reply) ? reply : []).slice(0, FEED_KEEP)
+    state.value = 'done'
     const task = deps.connect(classesId)
     socket = task
     task.onOpen(() => deps.log?.('WebSocket连接已打开！'))
@@ -71,5 +77,8 @@ export function createClassFeed(deps: ClassFeedDeps) {
     closeSocket()
   }
 
-  return { list, show, close, settled: () => pushes }
+  /** Loads the shown class again (after a failure). */
+  const retry = () => (shown === null ? Promise.resolve() : show(shown))
+
+  return { list, state, show, retry, close, settled: () => pushes }
 }
