@@ -34,6 +34,8 @@ describe('the honour list', () => {
     expect(await placesOf(3)).toHaveLength(3)
     expect(rows()).toEqual(['04'])
     expect(fake().transfer.requests).toHaveLength(1)
+    await s.wrapper.find('[data-testid=honour-back]').trigger('click')
+    expect(fake().host.calls).toEqual([{ op: 'navigateBack', arg: 1 }])
   })
 
   it('scrolls five tabs, and says so when a list has no winners or the fetch failed', async () => {

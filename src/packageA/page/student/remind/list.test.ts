@@ -97,6 +97,8 @@ describe('the reminder list', () => {
     expect(fake().feedback.toastTitles).toContain('撤销成功')
     expect(rowsOf(s).map((r) => r.find('[data-testid=reminder-title]').text())).toEqual(['提醒2', '提醒3'])
     expect(fake().host.calls).toEqual([])
+    await s.wrapper.find('[data-testid=reminder-add]').trigger('click')
+    expect(fake().host.last).toEqual({ route: 'packageA/page/student/remind/renew', options: {} })
   })
 })
 
