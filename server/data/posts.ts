@@ -367,6 +367,13 @@ export function childPosts(data: SampleData, classId: number, studentId: number,
     .sort(byNewest)
 }
 
+/** The posts within a day range of a page request; an empty or missing bound does not narrow. */
+export function withinRange(posts: readonly SamplePost[], keys: { startTime?: unknown; endTime?: unknown }): SamplePost[] {
+  const start = typeof keys.startTime === 'string' ? keys.startTime : ''
+  const end = typeof keys.endTime === 'string' ? keys.endTime : ''
+  return posts.filter((post) => (!start || post.createTime >= start) && (!end || post.createTime <= end))
+}
+
 const thumbnail = (name: string) => `/nurseries/img/thumbnail/${name}`
 
 /** A post as the feeds answer it: the client's record and what else the service sends with it. */

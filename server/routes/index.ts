@@ -11,6 +11,8 @@ import * as invite from './invite.ts'
 import * as organization from './organization.ts'
 import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
+import * as staff from './staff.ts'
+import * as staffFeeds from './staffFeeds.ts'
 import * as suggest from './suggest.ts'
 import * as uploads from './uploads.ts'
 
@@ -25,7 +27,9 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   suggest,
   share,
   parentHome,
+  staffFeeds,
   components,
+  staff,
   classPhotos,
   articles,
   familyNotes,

@@ -10,15 +10,19 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, ClassPhotoAlbum, Essay, FamilyReminder, ShareCardData } from '@/types'
+import type { Advert, AlbumPickContext, ClassPhotoAlbum, Essay, FamilyReminder, ShareCardData } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
 type NoQuery = Record<string, never>
 type Id = number | string
+/** A screen whose title its opener may give. */
+interface TitleQuery {
+  title?: string
+}
 
 /** A screen opened from a home menu tile shows the tile's caption as its title. */
-export interface TitleQuery {
+export interface TileQuery {
   name?: string
 }
 
@@ -70,25 +74,25 @@ export const pageUrl = {
   entry: page<CampusQuery>('pages/index/index'),
   parentHome: page<NoQuery>('pages/student/index'),
   login: page<InvitationQuery | NoQuery>('pages/login/index'),
-  teacherClassRing: page('pages/teacher/classRing/classRing'),
+  teacherClassRing: page<TitleQuery>('pages/teacher/classRing/classRing'),
   weekSettlement: page('packageA/page/student/weekSettlement'),
   babyDynamics: page<{ name?: string }>('packageA/page/student/dynamicBB/dynamicBB'),
   recordTabs: page('packageA/page/student/weekSettlementList'),
   announcements: page<NoQuery>('packageA/page/student/remind/remind'),
-  ranking: page<TitleQuery>('packageA/page/student/ranking/ranking'),
+  ranking: page<TileQuery>('packageA/page/student/ranking/ranking'),
   lifeRecordList: page('packageA/page/student/lifeRecord/list'),
   growthReportList: page('packageA/page/student/growthReport/list'),
-  classPhotoFeed: page<TitleQuery>('packageA/page/student/classPhoto/classPhotoList'),
-  articleList: page<TitleQuery>('packageA/page/student/article/list'),
+  classPhotoFeed: page<TileQuery>('packageA/page/student/classPhoto/classPhotoList'),
+  articleList: page<TileQuery>('packageA/page/student/article/list'),
   articleDetails: page<ArticleQuery>('packageA/page/student/article/details'),
-  reminderList: page<TitleQuery>('packageA/page/student/remind/list'),
+  reminderList: page<TileQuery>('packageA/page/student/remind/list'),
   reminderForm: page<{ info?: FamilyReminder } | NoQuery>('packageA/page/student/remind/renew'),
-  signInCalendar: page<TitleQuery>('packageA/page/student/calendar/calendar'),
-  mood: page<TitleQuery>('packageA/page/student/mood/index'),
+  signInCalendar: page<TileQuery>('packageA/page/student/calendar/calendar'),
+  mood: page<TileQuery>('packageA/page/student/mood/index'),
   moodList: page<{ name: string; icon?: string }>('packageA/page/student/mood/list'),
   parentSettings: page('packageA/page/student/setting/setting'),
   childProfile: page('packageA/page/student/setting/info'),
-  classAlbumGrid: page<TitleQuery>('packageA/page/student/photoStorehouse/list'),
+  classAlbumGrid: page<TileQuery>('packageA/page/student/photoStorehouse/list'),
   live: page('packageA/page/student/live/live'),
   leaveList: page('packageA/page/student/vacation/list'),
   sharedPost: page<{ scene: Id }>('packageA/page/student/receiveDynamic/index'),
@@ -105,7 +109,7 @@ export const pageUrl = {
   batchSend: page('packageA/page/teacher/classPhoto/send2'),
   staffGrowthAlbums: page('packageA/page/teacher/albumS/index'),
   staffGrowthAlbumBook: page('packageA/page/teacher/albumS/d'),
-  teacherSettings: page('packageA/page/teacher/mySetting/setting'),
+  teacherSettings: page<NoQuery>('packageA/page/teacher/mySetting/setting'),
   staffAlbumList: page('packageA/page/teacher/classPhoto/list'),
   staffAlbumForm: page('packageA/page/teacher/classPhoto/add'),
   staffAlbumDetail: page<{ info: ClassPhotoAlbum }>('packageA/page/teacher/classPhoto/send1'),
@@ -114,7 +118,7 @@ export const pageUrl = {
   taskTemplateEditor: page('packageA/page/teacher/zuoye/add'),
   taskAssign: page('packageA/page/teacher/zuoye/buzhiWork'),
   taskTemplates: page('packageA/page/teacher/zuoye/templateList'),
-  studentDynamics: page('packageA/page/teacher/dynamic/dynamicList'),
+  studentDynamics: page<AlbumPickContext>('packageA/page/teacher/dynamic/dynamicList'),
   staffReminderList: page('packageA/page/teacher/getRrmind/list'),
   staffReminderDetails: page('packageA/page/teacher/getRrmind/details'),
   staffAttendance: page('packageA/page/teacher/attendance/list'),
@@ -127,23 +131,23 @@ export const pageUrl = {
   staffLeaveList: page('packageA/page/teacher/leave/list'),
   staffLeaveDetails: page('packageA/page/teacher/leave/details'),
   invitePosters: page('packageA/page/teacher/inviteParents/index'),
-  classPage: page('teacherExpand/class/class'),
-  teacherOwnPage: page('teacherExpand/user/user'),
-  lessons: page('teacherExpand/course/course'),
-  childPostComposer: page('teacherExpand/BBDynamic/BBDynamic'),
+  classPage: page<{ title?: string }>('teacherExpand/class/class'),
+  teacherOwnPage: page<NoQuery>('teacherExpand/user/user'),
+  lessons: page<{ title?: string }>('teacherExpand/course/course'),
+  childPostComposer: page<TitleQuery>('teacherExpand/BBDynamic/BBDynamic'),
   classroomReview: page('teacherExpand/teacher/reviewClass'),
   lifeRecord: page('teacherExpand/teacher/life'),
   staffAskLeave: page('teacherExpand/teacher/askLeave'),
   taskReviewForm: page('teacherExpand/teacher/homework/form'),
   taskReviewList: page('teacherExpand/teacher/homework/list'),
-  classPostComposer: page('teacherExpand/teacher/classRing/edit'),
-  staffChildFeed: page('teacherExpand/teacher/classRing/classdplist'),
-  classSettings: page('teacherExpand/teacher/setting/setting'),
-  teacherHome: page('teacherExpand/teacher/index'),
+  classPostComposer: page<NoQuery>('teacherExpand/teacher/classRing/edit'),
+  staffChildFeed: page<NoQuery>('teacherExpand/teacher/classRing/classdplist'),
+  classSettings: page<{ className: string; classId: Id }>('teacherExpand/teacher/setting/setting'),
+  teacherHome: page<NoQuery>('teacherExpand/teacher/index'),
   activities: page('studentExpand/homework/index'),
   classCircle: page<NoQuery>('studentExpand/ClassRing/ClassRing'),
   activityCompletion: page('studentExpand/homework/content'),
-  classAlbumAxis: page<TitleQuery>('studentExpand/classPhoto/list'),
+  classAlbumAxis: page<TileQuery>('studentExpand/classPhoto/list'),
   parentOwnPage: page('studentExpand/my/setting'),
   growthRecordSpan: page('studentExpand/student/growthRecord'),
   campus: page<CampusQuery>('otherPage/institutions/index'),
