@@ -1,33 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { STAND_IN, resetStandIn, shot, topPath } from './support'
-import { signInToParentHome } from './login-steps'
+import { expect, test } from '@playwright/test'
+import { STAND_IN, calendarDay, resetStandIn, shot, topPath } from './support'
+import { openHomeTile, signInToParentHome } from './login-steps'
 
 const FEED = 'packageA/page/student/classPhoto/classPhotoList'
 const GRID = 'packageA/page/student/photoStorehouse/list'
 const AXIS = 'studentExpand/classPhoto/list'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-/** A menu tile of the parent home, also one on the menu's second page. */
-async function openTile(page: Page, home: Locator, title: string, path: string): Promise<Locator> {
-  await home.getByTestId('menu-tile').filter({ hasText: title }).dispatchEvent('click')
-  await expect.poll(() => topPath(page)).toBe(path)
-  return screen(page, path)
-}
-
 async function sockets(classId: number): Promise<number> {
   const reply = await fetch(`${STAND_IN}/__classAlbum/sockets?classId=${classId}`)
   return ((await reply.json()) as { content: { count: number } }).content.count
-}
-
-/** A day of the range calendar, found in its month. */
-function dayCell(page: Page, day: Date): Locator {
-  const title = `${day.getFullYear()}年${day.getMonth() + 1}月`
-  return page
-    .locator('.van-calendar__month')
-    .filter({ has: page.locator('.van-calendar__month-title', { hasText: title }) })
-    .locator('.van-calendar__day')
-    .filter({ hasText: new RegExp(`^${day.getDate()}$`) })
 }
 
 test.beforeEach(async () => {
@@ -35,8 +16,8 @@ test.beforeEach(async () => {
 })
 
 test('the class photo feed takes a pushed group first, and keeps one socket for the class shown', async ({ page }) => {
-  const home = await signInToParentHome(page)
-  const feed = await openTile(page, home, '班级相册', FEED)
+  await signInToParentHome(page)
+  const feed = await openHomeTile(page, '班级相册', FEED)
   await expect(feed.getByTestId('photo-group')).toHaveCount(11)
   await expect(feed.getByTestId('system-bar')).toContainText('班级相册')
   await expect(feed.getByTestId('frame-back')).toHaveCount(0)
@@ -69,8 +50,8 @@ test('the class photo feed takes a pushed group first, and keeps one socket for 
 })
 
 test('the album grid is narrowed to a range and cleared; the time axis heads its years and counts its albums', async ({ page }) => {
-  const home = await signInToParentHome(page)
-  const grid = await openTile(page, home, '相册集', GRID)
+  await signInToParentHome(page)
+  const grid = await openHomeTile(page, '相册集', GRID)
   await expect(grid.getByTestId('album-tile')).toHaveCount(10)
   await expect(grid.getByTestId('range-text')).toHaveText('选择时间')
   await shot(page, 'album-grid')
@@ -82,8 +63,8 @@ test('the album grid is narrowed to a range and cleared; the time axis heads its
   await calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const today = new Date()
   const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 4)
-  await dayCell(page, from).click()
-  await dayCell(page, today).click()
+  await calendarDay(page, from).click()
+  await calendarDay(page, today).click()
   await calendar.locator('.van-calendar__confirm').click()
   await expect(grid.getByTestId('album-tile')).toHaveCount(2)
   await expect(grid.getByTestId('range-text')).toHaveText(/^\d{4}-\d{2}-\d{2} -\d{4}-\d{2}-\d{2}$/)
@@ -98,7 +79,7 @@ test('the album grid is narrowed to a range and cleared; the time axis heads its
   expect(await topPath(page)).toBe(GRID)
 
   await grid.getByTestId('frame-back').click()
-  const axis = await openTile(page, screen(page, 'pages/student/index'), '时光相册', AXIS)
+  const axis = await openHomeTile(page, '时光相册', AXIS)
   await expect(axis.getByTestId('album-count')).toHaveText('共有10个相册')
   const year = today.getFullYear()
   await expect(axis.getByTestId('axis-year')).toHaveText([String(year), String(year - 1)])

@@ -1,19 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandIn, shot, topPath } from './support'
-import { signInToParentHome } from './login-steps'
+import { expect, test } from '@playwright/test'
+import { resetStandIn, screenOf, shot, topPath } from './support'
+import { openHomeTile, signInToParentHome } from './login-steps'
 
-const HOME = 'pages/student/index'
 const SIGN_IN = 'packageA/page/student/calendar/calendar'
 const MOOD = 'packageA/page/student/mood/index'
 const LIFE = 'packageA/page/student/mood/list'
-
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-async function openTile(page: Page, title: string, path: string): Promise<Locator> {
-  await screen(page, HOME).getByTestId('menu-tile').filter({ hasText: title }).dispatchEvent('click')
-  await expect.poll(() => topPath(page)).toBe(path)
-  return screen(page, path)
-}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -24,7 +15,7 @@ test.beforeEach(async () => {
 
 test('the daily sign-in raises the balance by one, ticks today and says "签到成功"', async ({ page }) => {
   await signInToParentHome(page)
-  const sign = await openTile(page, '每日签到', SIGN_IN)
+  const sign = await openHomeTile(page, '每日签到', SIGN_IN)
   const button = sign.getByTestId('sign-button')
   await expect(button).toHaveText('立即签到')
   await expect(sign.getByTestId('sign-points')).toHaveText('128')
@@ -32,7 +23,7 @@ test('the daily sign-in raises the balance by one, ticks today and says "签到�
   await expect(today).toContainText('今天')
   await expect(today.getByTestId('sign-tick')).toHaveCount(0)
   await shot(page, 'sign-in')
-  await sign.getByTestId('sign-toggle').click()
+  await sign.getByTestId('grid-toggle').click()
   await expect(sign.getByTestId('sign-cell')).toHaveCount(42)
   await shot(page, 'sign-in-month')
 
@@ -51,7 +42,7 @@ test('the daily sign-in raises the balance by one, ticks today and says "签到�
 
 test('the mood page leads to a daily-life item, shown month by month', async ({ page }) => {
   await signInToParentHome(page)
-  const mood = await openTile(page, '宝宝心情', MOOD)
+  const mood = await openHomeTile(page, '宝宝心情', MOOD)
   await expect(mood.getByTestId('status-heading')).toHaveText('情绪变化')
   await expect(mood.getByTestId('mood-ring')).toHaveCount(5)
   await expect(mood.getByTestId('life-item')).toHaveCount(4)
@@ -60,7 +51,7 @@ test('the mood page leads to a daily-life item, shown month by month', async ({ 
 
   await mood.getByTestId('life-item').filter({ hasText: '进餐&点心' }).click()
   await expect.poll(() => topPath(page)).toBe(LIFE)
-  const life = screen(page, LIFE)
+  const life = screenOf(page, LIFE)
   await expect(life.locator('.new-page__title')).toHaveText('进餐&点心情况')
   const now = new Date()
   await expect(life.getByTestId('month-label')).toHaveText(dayText(now).slice(0, 7))
@@ -71,7 +62,7 @@ test('the mood page leads to a daily-life item, shown month by month', async ({ 
   await life.getByTestId('month-before').click()
   const before = new Date(now.getFullYear(), now.getMonth() - 1, 1)
   await expect(life.getByTestId('month-label')).toHaveText(dayText(before).slice(0, 7))
-  await life.getByTestId('record-toggle').click()
+  await life.getByTestId('grid-toggle').click()
   await expect(life.getByTestId('record-day')).toHaveCount(42)
   await expect(life.locator('.record-calendar__day--current')).toHaveText('01')
   await shot(page, 'daily-life-month-before')

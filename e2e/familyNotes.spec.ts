@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAt, resetStandIn, shot, topPath } from './support'
-import { expectToast, signInToParentHome } from './login-steps'
+import { openAt, resetStandIn, screenOf, shot, topPath } from './support'
+import { expectToast, openHomeTile, signInToParentHome } from './login-steps'
 
 const HOME = 'pages/student/index'
 const REMINDERS = 'packageA/page/student/remind/list'
@@ -9,15 +9,6 @@ const ARTICLES = 'packageA/page/student/article/list'
 const ARTICLE = 'packageA/page/student/article/details'
 const NOTICES = 'packageA/page/student/remind/remind'
 const HONOUR = 'packageA/page/student/ranking/ranking'
-
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-/** A menu tile of the parent home, also one on the menu's second page. */
-async function openTile(page: Page, title: string, path: string): Promise<Locator> {
-  await screen(page, HOME).getByTestId('menu-tile').filter({ hasText: title }).dispatchEvent('click')
-  await expect.poll(() => topPath(page)).toBe(path)
-  return screen(page, path)
-}
 
 async function back(page: Page, from: Locator, to: string) {
   await from.getByTestId('frame-back').click()
@@ -55,14 +46,14 @@ test.beforeEach(async () => {
 
 test('a reminder is left with its label, title, content and times, shows "处理中", and a long press withdraws it', async ({ page }) => {
   await signInToParentHome(page)
-  const list = await openTile(page, '家长叮嘱', REMINDERS)
+  const list = await openHomeTile(page, '家长叮嘱', REMINDERS)
   await expect(list.getByTestId('reminder')).toHaveCount(6)
   await expect(list.locator('.reminders__row--soon')).toHaveCount(1)
   await shot(page, 'reminders')
 
   await list.getByTestId('reminder-add').click()
   await expect.poll(() => topPath(page)).toBe(FORM)
-  const form = screen(page, FORM)
+  const form = screenOf(page, FORM)
   await form.getByTestId('label-chip').filter({ hasText: '喝水' }).click()
   await form.getByTestId('reminder-title-input').locator('input').fill('午睡后喝水')
   await form.getByTestId('reminder-content-input').locator('textarea').fill('请提醒宝宝午睡后喝半杯温水')
@@ -99,7 +90,7 @@ test('a reminder is left with its label, title, content and times, shows "处理
 
 test('an article is read without its script running, then the announcements and the honour list', async ({ page }) => {
   await signInToParentHome(page)
-  const list = await openTile(page, '育儿文章', ARTICLES)
+  const list = await openHomeTile(page, '育儿文章', ARTICLES)
   await expect(list.locator('.van-tab')).toHaveText(['育儿知识', '亲子视频'])
   await expect(list.getByTestId('article-row')).toHaveCount(6)
   await shot(page, 'articles')
@@ -108,7 +99,7 @@ test('an article is read without its script running, then the announcements and 
   const views = Number(await row.getByTestId('article-views').textContent())
   await row.click()
   await expect.poll(() => topPath(page)).toBe(ARTICLE)
-  const article = screen(page, ARTICLE)
+  const article = screenOf(page, ARTICLE)
   await expect(article.getByTestId('article-title')).toHaveText('秋冬季节如何预防感冒')
   await expect(article.locator('.rich-text')).toContainText('注意室内通风')
   expect(await page.evaluate(() => (window as unknown as { __essayScriptRan?: boolean }).__essayScriptRan)).toBeUndefined()
@@ -128,12 +119,12 @@ test('an article is read without its script running, then the announcements and 
   await shot(page, 'articles-videos')
   await back(page, list, HOME)
 
-  const notices = await openTile(page, '通知公告', NOTICES)
+  const notices = await openHomeTile(page, '通知公告', NOTICES)
   await expect(notices.getByTestId('announcement')).toHaveCount(11)
   await shot(page, 'announcements')
   await back(page, notices, HOME)
 
-  const honour = await openTile(page, '家长用心榜', HONOUR)
+  const honour = await openHomeTile(page, '家长用心榜', HONOUR)
   await expect(honour.locator('.van-tab')).toHaveCount(5)
   await expect(honour.getByTestId('podium-place')).toHaveCount(3)
   await expect(honour.getByTestId('honour-row')).toHaveCount(9)
@@ -146,9 +137,9 @@ test('an article is read without its script running, then the announcements and 
 
 test('an advert opened from the organisation home page shows its body', async ({ page }) => {
   await openAt(page)
-  await screen(page, 'pages/index/index').getByTestId('tile').filter({ hasText: '自然探索' }).click()
+  await screenOf(page, 'pages/index/index').getByTestId('tile').filter({ hasText: '自然探索' }).click()
   await expect.poll(() => topPath(page)).toBe(ARTICLE)
-  const article = screen(page, ARTICLE)
+  const article = screenOf(page, ARTICLE)
   await expect(article.locator('.new-page__title')).toHaveText('自然探索')
   await expect(article.locator('.rich-text')).toContainText('小菜园')
   await expect(article.getByTestId('article-title')).toHaveCount(0)

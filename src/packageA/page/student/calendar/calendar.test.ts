@@ -53,6 +53,9 @@ describe('the daily sign-in', () => {
     expect(week.map((c) => c.attributes('data-date'))).toEqual(['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10'])
     expect(week.at(-1)!.text()).toContain('今天')
     expect(week[1].text()).toContain('3.05')
+    await s.wrapper.find('[data-testid=grid-toggle]').trigger('click')
+    expect(s.wrapper.findAll('[data-testid=sign-cell]')).toHaveLength(42)
+    expect(s.wrapper.find('[data-testid=grid-toggle]').text()).toBe('展开')
   })
 
   it('after a sign-in changes the button, opens the popup, adds a point and ticks today', async () => {

@@ -61,7 +61,7 @@ describe('the daily-life month view', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(s.wrapper.find('[data-testid=month-label]').text()).toBe('2023-12')
     expect(spans().at(-1)).toEqual(['2023-11-27 00:00:00', '2024-01-07 23:59:59'])
-    await s.wrapper.find('[data-testid=record-toggle]').trigger('click')
+    await s.wrapper.find('[data-testid=grid-toggle]').trigger('click')
     await s.wrapper.find('[data-date="2023-11-30"]').trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     expect(s.wrapper.find('[data-testid=month-label]').text()).toBe('2023-11')
