@@ -30,7 +30,7 @@ export const addsOnTap = (page: GrowthAlbumPage): boolean =>
   page.coverType === 'catalogueContent' && (page.type === 'jia' || (page.type === 'secondaryDirectory' && page.teacherName == null))
 
 /** The directories a pick can be filed under: "取消选择" first, then every directory title page in book order. */
-export function albumChoices(pages: readonly GrowthAlbumPage[]): Array<Pick<GrowthAlbumPage, 'title' | 'id'> & Record<string, unknown>> {
+export function albumChoices(pages: readonly GrowthAlbumPage[]): Array<Pick<GrowthAlbumPage, 'title' | 'id'>> {
   return [{ title: '取消选择', id: 0 }, ...pages.filter((page) => page.coverType === 'catalogueContent' && page.type === 'firstLevelDirectory')]
 }
 

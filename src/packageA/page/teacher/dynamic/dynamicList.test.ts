@@ -4,6 +4,7 @@ import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher, SUNFLOWER, TEACHER } from '@test/support/staffSession'
 import { askShare } from '@/platform/screenHost/context'
+import type { TransferRequest } from '@/platform/transfer/port'
 import { useUserStore } from '@/store'
 import type { DynamicPost } from '@/types'
 import { BAD_QUERY_MESSAGE } from '@/utils/query'
@@ -110,7 +111,7 @@ describe('picking for a growth album', () => {
   /** 25 posts with a picture each, ten a page. */
   function answerPages() {
     const all = Array.from({ length: 25 }, (_, i) => ({ ...post(100 + i, 304), dynamicImgFile: [picture(5000 + i)], dynamicImgUrl: [picture(5000 + i).url] }))
-    fake().transfer.on(PAGE, (r) => {
+    fake().transfer.on(PAGE, (r: TransferRequest) => {
       const { pageNum } = r.data as { pageNum: number }
       return { statusCode: 200, data: { code: 200, msg: '', content: { list: all.slice((pageNum - 1) * 10, pageNum * 10), total: all.length } } }
     })
