@@ -16,6 +16,10 @@ import { vantImportsIn } from './vantStyles.ts'
  * record naming an icon) is in no source: it is still drawn, from the whole font, which the
  * browser fetches then; list such names in `keep` to have them in the cut font. Every icon rule
  * stays. Development keeps the inline font.
+ *
+ * The icons that the start-up script names (the entry page's, the toast's) are cut once more
+ * into a font of their own, so that a cold start fetches only those; the rest of the cut font
+ * comes with the first screen that draws one of the others.
  */
 
 export interface IconTable {
@@ -78,6 +82,37 @@ export function cutIconCss(css: string, usedCodes: Iterable<number>, cutUrl: str
   )
 }
 
+/**
+ * The stylesheet with the cut font's face split again: the icons of `firstCodes` get a face of
+ * their own, declared last, and leave the cut face's range.
+ */
+export function splitFirstIcons(css: string, firstCodes: Iterable<number>, firstUrl: string): string {
+  const first = new Set(firstCodes)
+  if (!first.size) return css
+  return css.replace(
+    /@font-face\{([^}]*?font-family:\s*["']?vant-icon["']?[^}]*?)src:\s*url\(([^)]*)\)\s*format\(["']?woff2["']?\)\s*;\s*unicode-range:\s*([^;}]*)(;?)\}/,
+    (_face: string, descriptors: string, cutUrl: string, range: string) => {
+      const codes = codesOf(range)
+      const rest = codes.filter((c) => !first.has(c))
+      const face = (url: string, codes: number[]) => `@font-face{${descriptors}src:url(${url}) format("woff2");unicode-range:${unicodeRange(codes)}}`
+      return (rest.length ? face(cutUrl, rest) : '') + face(firstUrl, codes.filter((c) => first.has(c)))
+    },
+  )
+}
+
+/** The code points of a CSS unicode-range (`U+E653-E654,U+E660`). */
+export function codesOf(range: string): number[] {
+  const codes: number[] = []
+  for (const part of range.split(',')) {
+    const m = /U\+([0-9a-f]+)(?:-([0-9a-f]+))?/i.exec(part.trim())
+    if (!m) continue
+    const from = parseInt(m[1]!, 16)
+    const to = m[2] ? parseInt(m[2], 16) : from
+    for (let c = from; c <= to; c++) codes.push(c)
+  }
+  return codes
+}
+
 /** Every file of a folder whose name passes `keep`, recursively. */
 function filesIn(dir: string, keep: (file: string) => boolean, out: string[] = []): string[] {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -130,6 +165,8 @@ export function vantIconSubset(options: { keep?: readonly string[] } = {}): Plug
   const vantEs = dirname(dirname(iconCss))
   let root = process.cwd()
   let cutCss: string | undefined
+  let table: IconTable | undefined
+  let used = new Set<string>()
 
   return {
     name: 'nidora-vant-icon-subset',
@@ -140,15 +177,16 @@ export function vantIconSubset(options: { keep?: readonly string[] } = {}): Plug
     },
     async buildStart() {
       const css = readFileSync(iconCss, 'utf8')
-      const table = readIconTable(css)
+      const icons = readIconTable(css)
+      table = icons
       // Sources, not the bundle: the cut stylesheet must exist before its file name is hashed.
       const appFiles = filesIn(join(root, 'src'), (f) => /\.(vue|ts|tsx|js)$/.test(f) && !/\.test\.ts$/.test(f))
       const controls = new Set(appFiles.flatMap((f) => vantControlsIn(readFileSync(f, 'utf8'))))
       const sources = [...appFiles, ...vantModulesOf([...controls], vantEs)]
-      const used = usedIcons(table, sources, options.keep)
+      used = usedIcons(icons, sources, options.keep)
       const { default: subsetFont } = await import('subset-font')
-      const glyphs = [...used].map((n) => String.fromCodePoint(table.codes.get(n)!)).join('')
-      const font = await subsetFont(table.font, glyphs || ' ', { targetFormat: 'woff2' })
+      const glyphs = [...used].map((n) => String.fromCodePoint(icons.codes.get(n)!)).join('')
+      const font = await subsetFont(icons.font, glyphs || ' ', { targetFormat: 'woff2' })
       const cacheDir = join(root, 'node_modules', '.cache', 'nidora-vant-icons')
       mkdirSync(cacheDir, { recursive: true })
       const write = (name: string, bytes: Buffer) => {
@@ -156,13 +194,49 @@ export function vantIconSubset(options: { keep?: readonly string[] } = {}): Plug
         writeFileSync(file, bytes)
         return relative(dirname(iconCss), file).split(sep).join('/')
       }
-      const usedCodes = [...used].map((n) => table.codes.get(n)!)
-      cutCss = cutIconCss(css, usedCodes, write('vant-icon', font), write('vant-icon-all', table.font))
-      this.info(`vant icons: ${used.size} of ${table.codes.size} kept, font ${(font.length / 1024).toFixed(1)} KB`)
+      const usedCodes = [...used].map((n) => icons.codes.get(n)!)
+      cutCss = cutIconCss(css, usedCodes, write('vant-icon', font), write('vant-icon-all', icons.font))
+      this.info(`vant icons: ${used.size} of ${icons.codes.size} kept, font ${(font.length / 1024).toFixed(1)} KB`)
     },
     transform(_code, id) {
       if (cutCss !== undefined && id.split('?')[0] === iconCss) return { code: cutCss, map: null }
       return null
+    },
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const icons = table
+        if (!icons || !used.size) return
+        // the start-up script: the entry chunk and what it imports statically
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const start = new Set<string>()
+        const visit = (file: string) => {
+          const chunk = bundle[file]
+          if (start.has(file) || chunk?.type !== 'chunk') return
+          start.add(file)
+          chunk.imports.forEach(visit)
+        }
+        for (const c of chunks) if (c.isEntry) visit(c.fileName)
+        const names = new Set(used)
+        const first = new Set<string>()
+        for (const file of start) {
+          const chunk = bundle[file]
+          if (chunk?.type === 'chunk') for (const n of iconNamesIn(chunk.code, names)) first.add(n)
+        }
+        if (!first.size || first.size === used.size) return
+        const css = Object.values(bundle).find(
+          (a) => a.type === 'asset' && a.fileName.endsWith('.css') && /font-family:\s*["']?vant-icon[^}]*unicode-range/.test(String(a.source)),
+        )
+        if (css?.type !== 'asset') return
+        const { default: subsetFont } = await import('subset-font')
+        const glyphs = [...first].map((n) => String.fromCodePoint(icons.codes.get(n)!)).join('')
+        const font = await subsetFont(icons.font, glyphs, { targetFormat: 'woff2' })
+        const ref = this.emitFile({ type: 'asset', name: 'vant-icon-first.woff2', source: font })
+        const cutUrl = /font-family:\s*["']?vant-icon[^}]*src:\s*url\(([^)]*)\)[^}]*unicode-range/.exec(String(css.source))?.[1] ?? ''
+        const firstUrl = cutUrl.slice(0, cutUrl.lastIndexOf('/') + 1) + this.getFileName(ref).split('/').pop()
+        css.source = splitFirstIcons(String(css.source), [...first].map((n) => icons.codes.get(n)!), firstUrl)
+        this.info(`vant icons of the start-up script: ${[...first].join(' ')}; font ${(font.length / 1024).toFixed(1)} KB`)
+      },
     },
   }
 }

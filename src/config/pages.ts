@@ -122,31 +122,53 @@ export const WINDOW_DEFAULTS = {
   backgroundColor: '#fff',
 } as const
 
+type ScreenFiles = Record<string, () => Promise<{ default: Component }>>
+
 // Each screen is its own chunk, loaded when it is first opened; the entry page is part of the
 // start-up script, so that a cold start draws it without waiting for a further chunk.
 const entryFile = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue', { eager: true })
-const screenFiles: Record<string, () => Promise<{ default: Component }>> = {
+// The map of every screen to its chunk and what the chunk needs grows with each screen built, so
+// it is a chunk of its own (screenFiles.ts), fetched beside the first screen opened after the
+// entry page. The screens the entry page opens, and those a shared link lands on, are reached
+// without it.
+const nearFiles: ScreenFiles = {
   ...import.meta.glob<{ default: Component }>([
-    '/src/pages/**/*.vue',
-    '!/src/pages/index/index.vue',
-    '/src/otherPage/**/*.vue',
-    '/src/packageA/**/*.vue',
-    '/src/studentExpand/**/*.vue',
-    '/src/teacherExpand/**/*.vue',
-    // a screen's own parts are not screens
-    '!/src/**/components/**',
+    // from the entry page: its back arrow, campuses, news, articles, the video, the sign-up form
+    '/src/pages/login/index.vue',
+    '/src/otherPage/institutions/*.vue',
+    '/src/packageA/page/student/article/details.vue',
+    '/src/packageA/page/client/admissionsTabel/tabel.vue',
+    // shared links: a post, an invitation
+    '/src/packageA/page/student/receiveDynamic/index.vue',
+    '/src/otherPage/share/index.vue',
   ]),
   ...Object.fromEntries(Object.entries(entryFile).map(([file, module]) => [file, () => Promise.resolve(module)])),
 }
+const loadScreenMap = (): Promise<ScreenFiles> => import('./screenFiles').then((m) => m.screenFiles)
 
 const byPath = new Map(PAGE_ROWS.map((row) => [row.path, row]))
 
-export function createScreenResolver(files: Record<string, () => Promise<{ default: Component }>> = screenFiles): ScreenResolver {
+/**
+ * Finds each row's screen: in `near` (the entry page and the screens it opens), else in the
+ * whole map, which is fetched once, the first time a screen beyond the entry page opens.
+ */
+export function createScreenResolver(near: ScreenFiles = nearFiles, loadMap: () => Promise<ScreenFiles> = loadScreenMap): ScreenResolver {
+  let map: Promise<ScreenFiles> | undefined
+  const whole = () => {
+    // a map that could not be fetched (the network) is asked for again next time
+    map ??= loadMap().catch((reason: unknown) => {
+      map = undefined
+      throw reason
+    })
+    return map
+  }
   return {
     row: (path) => byPath.get(path),
-    load(path) {
-      const file = files[`/src/${path}.vue`]
-      return file ? file().then((m) => m.default) : undefined
+    async load(path) {
+      const file = `/src/${path}.vue`
+      if (path !== ENTRY_PAGE) void whole().catch(() => undefined)
+      const screen = near[file] ?? (await whole())[file]
+      return screen ? (await screen()).default : undefined
     },
   }
 }

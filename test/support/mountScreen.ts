@@ -5,7 +5,7 @@
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
-import { PAGE_CONTEXT, createPageContext, runHooks, askShare, type HookName } from '@/platform/screenHost/context'
+import { PAGE_CONTEXT, createPageContext, runHooks, askShare, type HookName, type PageContext } from '@/platform/screenHost/context'
 import { parseQueryString, type Query } from '@/utils/query'
 import { installGlobals } from '@/app/globals'
 
@@ -14,11 +14,13 @@ export interface MountScreenOptions {
   /** The query as the host hands it over (decoded values), or the raw query text after "?". */
   query?: Query | string
   mountOptions?: ComponentMountingOptions<Component>
+  /** What the page's view offers a drawn page (`afterPaint`, `watchNear`); a screen mounted on its own has none. */
+  view?: Pick<PageContext, 'afterPaint' | 'watchNear'>
 }
 
 export async function mountScreen(screen: Component, options: MountScreenOptions = {}) {
   const query = typeof options.query === 'string' ? parseQueryString(options.query) : (options.query ?? {})
-  const ctx = createPageContext(options.path ?? 'test/screen', query)
+  const ctx = Object.assign(createPageContext(options.path ?? 'test/screen', query), options.view)
   const pinia = getActivePinia()
   const wrapper = mount(screen, {
     attachTo: document.getElementById('app-column') ?? undefined,

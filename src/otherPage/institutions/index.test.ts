@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { useUserStore } from '@/store'
@@ -92,6 +93,7 @@ describe('organisation page blocks', () => {
     const slides = s.wrapper.findAll('.carousel__slide')
     expect(slides[0].find('img').attributes('src')).toBe('http://s/nurseries/video/thumbnail/tour.jpg')
     expect(slides[0].find('.carousel__play').exists()).toBe(true)
+    await slides[0].find('img').trigger('load')
     expect(slides[1].find('img').attributes('src')).toBe('http://s/nurseries/img/banner-mp4-summer.png')
     expect(slides[1].find('.carousel__play').exists()).toBe(false)
     await slides[1].trigger('click')
@@ -170,6 +172,66 @@ describe('organisation page blocks', () => {
     fake().transfer.ok(HOME, [{ adSpaceType: 'gardenList', adSpaceName: '校区', adverts: gardens(1) }])
     const s = await mountScreen(Entry)
     expect(s.wrapper.find('[data-space]').exists()).toBe(false)
+  })
+})
+
+describe('what the first screen of the organisation page asks for first', () => {
+  const kinds = (s: { wrapper: { findAll(selector: string): { attributes(name: string): string | undefined }[] } }) =>
+    s.wrapper.findAll('[data-space]').map((b) => b.attributes('data-space'))
+
+  it.each(['load', 'error'])('asks for the later slides\' pictures once the first one has come (%s)', async (event) => {
+    fake().transfer.ok(HOME, everyKind)
+    const s = await mountScreen(Entry)
+    const pictures = () => s.wrapper.findAll('.carousel__img').map((img) => img.attributes('src'))
+    expect(pictures()).toEqual(['http://s/nurseries/video/thumbnail/tour.jpg', undefined])
+    await s.wrapper.find('.carousel__img').trigger(event)
+    expect(pictures()).toEqual(['http://s/nurseries/video/thumbnail/tour.jpg', 'http://s/nurseries/img/banner-mp4-summer.png'])
+  })
+
+  it('on a drawn page, draws the carousel alone and the other blocks once its first picture is on screen', async () => {
+    fake().transfer.ok(HOME, everyKind)
+    let painted = () => undefined as void
+    const afterPaint = vi.fn(() => new Promise<void>((resolve) => (painted = resolve)))
+    const s = await mountScreen(Entry, { view: { afterPaint } })
+    expect(kinds(s)).toEqual(['rotatingPoster'])
+    await s.wrapper.find('.carousel__img').trigger('load')
+    // the picture is there; the others come once it has been painted
+    expect(kinds(s)).toEqual(['rotatingPoster'])
+    painted()
+    await flushPromises()
+    expect(kinds(s)).toHaveLength(9)
+  })
+
+  it('on a drawn page, draws the other blocks after a second when the first picture does not come', async () => {
+    vi.useFakeTimers()
+    fake().transfer.ok(HOME, everyKind)
+    const s = await mountScreen(Entry, { view: { afterPaint: () => new Promise(() => undefined) } })
+    expect(kinds(s)).toEqual(['rotatingPoster'])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(kinds(s)).toEqual(['rotatingPoster'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(kinds(s)).toHaveLength(9)
+  })
+
+  it('on a drawn page, a first block without a picture to wait for lets the others follow its paint', async () => {
+    fake().transfer.ok(HOME, everyKind.slice(1))
+    const s = await mountScreen(Entry, { view: { afterPaint: () => Promise.resolve() } })
+    expect(kinds(s)).toHaveLength(8)
+  })
+
+  it('loads the article\'s rich text only once its block shows or the page is scrolled', async () => {
+    fake().transfer.ok(HOME, everyKind)
+    let near = () => undefined as void
+    const watchNear = vi.fn((_el: Element, onNear: () => void) => {
+      near = onNear
+      return () => undefined
+    })
+    const s = await mountScreen(Entry, { view: { watchNear } })
+    expect(watchNear).toHaveBeenCalledWith(s.wrapper.find('.essay').element, expect.any(Function))
+    await flushPromises()
+    expect(s.wrapper.find('.essay .rich-text').exists()).toBe(false)
+    near()
+    await vi.waitFor(() => expect(s.wrapper.find('.essay .rich-text').text()).toBe('第一段'))
   })
 })
 

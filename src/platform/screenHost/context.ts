@@ -2,7 +2,7 @@
  * Page lifecycle: a screen registers its hooks in `setup`, the screen host runs them.
  * Load gets the decoded query; show runs on every return to the top.
  */
-import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import { inject, onBeforeUnmount, ref, watch, type InjectionKey, type Ref } from 'vue'
 import type { Query } from './query'
 
 export interface ShareMessage {
@@ -47,6 +47,10 @@ export interface PageContext {
   shareable: Ref<boolean>
   /** Set by the page's view while it is drawn: scrolls it, resolving when the scroll has ended. */
   scrollTo?: (scrollTop: number, duration: number) => Promise<void>
+  /** Set by the page's view while it is drawn: calls `near` once the element shows or the page is scrolled; gives the stop. */
+  watchNear?: (element: Element, near: () => void) => () => void
+  /** Set by the page's view while it is drawn: resolves once what is drawn so far is on the screen. */
+  afterPaint?: () => Promise<void>
   hooks: { [N in HookName]: Hook<N>[] } & { share: ShareHook[] }
 }
 
@@ -126,4 +130,40 @@ export function onShareAppMessage(hook: ShareHook): void {
   if (!ctx) return
   ctx.hooks.share.push(hook)
   ctx.shareable.value = true
+}
+
+/**
+ * True once the element shows on its page or the user has begun to scroll the page, and at once
+ * where the page cannot tell: a part drawn below the first screen (and what it loads) waits until
+ * the user moves toward it, rather than slowing what the first screen shows.
+ */
+export function useNearView(element: Readonly<Ref<Element | null | undefined>>): Readonly<Ref<boolean>> {
+  const watchNear = usePageContext()?.watchNear
+  const near = ref(!watchNear)
+  if (!watchNear) return near
+  let stop: (() => void) | undefined
+  watch(
+    element,
+    (el) => {
+      stop?.()
+      stop = undefined
+      if (el && !near.value)
+        stop = watchNear(el, () => {
+          near.value = true
+          stop?.()
+        })
+    },
+    { immediate: true, flush: 'post' },
+  )
+  onBeforeUnmount(() => stop?.())
+  return near
+}
+
+/**
+ * Waits until what the page has drawn so far is on the screen; undefined where the page cannot
+ * tell (a screen mounted on its own), so that what would wait on it is drawn at once.
+ */
+export function usePagePaint(): (() => Promise<void>) | undefined {
+  const ctx = usePageContext()
+  return ctx?.afterPaint && (() => ctx.afterPaint?.() ?? Promise.resolve())
 }

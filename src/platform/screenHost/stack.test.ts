@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import ScreenHost from './ScreenHost.vue'
 import { PageStack, PageNotFoundError, type ScreenResolver, type StackMirror } from './stack'
-import { onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh } from './context'
+import { onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh, useNearView } from './context'
 import { PAGE_ROWS, createScreenResolver } from '@/config/pages'
 
 const log: string[] = []
@@ -22,9 +22,18 @@ function screen(name: string): Component {
   })
 }
 
+// a page whose lower part waits until it shows or the page is scrolled
+const tall = defineComponent({
+  setup() {
+    const low = ref<HTMLElement>()
+    const near = useNearView(low)
+    return () => h('div', [h('p', { class: 'high' }, 'high'), h('p', { ref: low, class: 'low' }, near.value ? 'near' : 'far')])
+  },
+})
+
 const resolver: ScreenResolver = {
-  row: (path) => (['a', 'b', 'c', 'pulled', 'unbuilt'].includes(path) ? { path, title: path.toUpperCase(), ownBar: path === 'c', pullDown: path === 'pulled' } : undefined),
-  load: (path) => (path === 'unbuilt' ? undefined : Promise.resolve(screen(path))),
+  row: (path) => (['a', 'b', 'c', 'pulled', 'unbuilt', 'tall'].includes(path) ? { path, title: path.toUpperCase(), ownBar: path === 'c', pullDown: path === 'pulled' } : undefined),
+  load: (path) => (path === 'unbuilt' ? undefined : Promise.resolve(path === 'tall' ? tall : screen(path))),
 }
 
 function recordingMirror() {
@@ -121,6 +130,42 @@ describe('page stack', () => {
     expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
   })
 
+  it('draws the lower part of a page once the page is scrolled', async () => {
+    const { wrapper } = await hostWith('/tall')
+    expect(wrapper.find('.low').text()).toBe('far')
+    await wrapper.find('section.nd-page').trigger('scroll')
+    expect(wrapper.find('.low').text()).toBe('near')
+  })
+
+  it('draws the lower part of a page once it shows within the page', async () => {
+    const observers: { root: unknown; report(target: Element, isIntersecting: boolean): void }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { target: Element; isIntersecting: boolean }[]) => void, options: { root: unknown }) {
+          observers.push({ root: options.root, report: (target, isIntersecting) => callback([{ target, isIntersecting }]) })
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    try {
+      const { wrapper } = await hostWith('/tall')
+      const low = wrapper.find('.low')
+      // the page's own scroller is what it shows
+      expect(observers.map((o) => o.root)).toEqual([wrapper.find('section.nd-page').element])
+      observers[0].report(low.element, false)
+      await flushPromises()
+      expect(low.text()).toBe('far')
+      observers[0].report(low.element, true)
+      await flushPromises()
+      expect(low.text()).toBe('near')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('runs operations one after another in the order asked', async () => {
     const { stack, routes } = await hostWith()
     void stack.navigateTo('/b')
@@ -208,11 +253,42 @@ describe('page table', () => {
     expect(PAGE_ROWS[0]).toEqual({ path: 'pages/index/index', title: '', ownBar: false, pullDown: false })
   })
 
-  it('gives a row a component only when its screen file exists', () => {
-    const r = createScreenResolver({ '/src/pages/login/index.vue': () => Promise.resolve({ default: screen('login') }) })
-    expect(r.load('pages/login/index')).toBeInstanceOf(Promise)
+  it('gives a row a component only when its screen file exists', async () => {
+    const r = createScreenResolver({ '/src/pages/login/index.vue': () => Promise.resolve({ default: screen('login') }) }, () => Promise.resolve({}))
+    expect(await r.load('pages/login/index')).toBeDefined()
     expect(r.row('otherPage/suggest/index')).toBeDefined()
-    expect(r.load('otherPage/suggest/index')).toBeUndefined()
+    expect(await r.load('otherPage/suggest/index')).toBeUndefined()
     expect(r.row('not/in/table')).toBeUndefined()
+  })
+
+  it('reaches the entry page and its near screens without the whole map, which it fetches once beside the first other screen', async () => {
+    const entry = screen('entry')
+    const suggest = screen('suggest')
+    const loadMap = vi.fn(() => Promise.resolve({ '/src/otherPage/suggest/index.vue': () => Promise.resolve({ default: suggest }) }))
+    const r = createScreenResolver(
+      {
+        '/src/pages/index/index.vue': () => Promise.resolve({ default: entry }),
+        '/src/pages/login/index.vue': () => Promise.resolve({ default: screen('login') }),
+      },
+      loadMap,
+    )
+    expect(await r.load('pages/index/index')).toBe(entry)
+    expect(loadMap).not.toHaveBeenCalled()
+    // a near screen opens from its own loader, and the map is fetched beside it for the next one
+    expect(await r.load('pages/login/index')).toBeDefined()
+    expect(loadMap).toHaveBeenCalledTimes(1)
+    expect(await Promise.all([r.load('otherPage/suggest/index'), r.load('otherPage/suggest/index')])).toEqual([suggest, suggest])
+    expect(loadMap).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks for the map again when it could not be fetched', async () => {
+    const suggest = screen('suggest')
+    const loadMap = vi
+      .fn<() => Promise<Record<string, () => Promise<{ default: Component }>>>>()
+      .mockRejectedValueOnce(new Error('network'))
+      .mockResolvedValue({ '/src/otherPage/suggest/index.vue': () => Promise.resolve({ default: suggest }) })
+    const r = createScreenResolver({}, loadMap)
+    await expect(r.load('otherPage/suggest/index')).rejects.toThrow('network')
+    expect(await r.load('otherPage/suggest/index')).toBe(suggest)
   })
 })

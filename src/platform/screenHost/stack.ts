@@ -20,8 +20,8 @@ export interface PageRow {
 
 export interface ScreenResolver {
   row(path: string): PageRow | undefined
-  /** The screen's component; undefined when the row has no built screen. */
-  load(path: string): Promise<Component> | undefined
+  /** The screen's component; undefined (at once or once looked up) when the row has no built screen. */
+  load(path: string): Promise<Component | undefined> | undefined
 }
 
 export interface PageEntry {
@@ -88,12 +88,11 @@ export class PageStack implements HostPort {
   private async open(url: string): Promise<PageEntry> {
     const { path, query } = parseUrl(url)
     const row = this.screens.row(path)
-    const loading = row ? this.screens.load(path) : undefined
-    if (!row || !loading) {
+    const component = row ? await this.screens.load(path) : undefined
+    if (!row || !component) {
       console.warn(`[screen host] cannot open "${path}": no such screen`)
       throw new PageNotFoundError(path)
     }
-    const component = await loading
     return {
       ctx: createPageContext(path, query, row.title, { ...this.defaultBar }),
       row,

@@ -2,46 +2,6 @@ import { platform } from '../index'
 import { pickFiles } from '../pictures/fileInput'
 import type { ChosenVideo, VideoPlayer, VideoPort } from './port'
 
-const METADATA_TIMEOUT_MS = 15000
-
-interface Metadata {
-  duration: number
-  width: number
-  height: number
-}
-
-/**
- * Duration and size from the file's own metadata. Recordings made in a browser often carry no
- * duration (Infinity) until the player has looked at the end of the file, so it is asked to.
- */
-export function readVideoMetadata(file: Blob): Promise<Metadata> {
-  return new Promise((resolve, reject) => {
-    const video = document.createElement('video')
-    const url = URL.createObjectURL(file)
-    const finish = (error?: Error) => {
-      clearTimeout(timer)
-      const result = { duration: video.duration, width: video.videoWidth, height: video.videoHeight }
-      video.removeAttribute('src')
-      video.load()
-      URL.revokeObjectURL(url)
-      if (error) reject(error)
-      else resolve(result)
-    }
-    const timer = setTimeout(() => finish(new Error('video metadata timed out')), METADATA_TIMEOUT_MS)
-    video.preload = 'metadata'
-    video.muted = true
-    video.onerror = () => finish(new Error('not a video the browser can read'))
-    video.onloadedmetadata = () => {
-      if (Number.isFinite(video.duration)) return finish()
-      video.ondurationchange = () => {
-        if (Number.isFinite(video.duration)) finish()
-      }
-      video.currentTime = Number.MAX_SAFE_INTEGER
-    }
-    video.src = url
-  })
-}
-
 type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void; webkitExitFullscreen?: () => void }
 
 function element(id: string): FullscreenVideo | null {
@@ -56,6 +16,7 @@ export function createBrowserVideo(): VideoPort {
       const picked = await pickFiles({ accept: 'video/*', multiple: false, capture: cameraOnly ? 'environment' : undefined })
       const file = picked?.[0]
       if (!file) return null
+      const { readVideoMetadata } = await import('./metadata')
       const meta = await readVideoMetadata(file)
       return {
         tempFilePath: platform.files.add(file, file.name),
