@@ -113,4 +113,8 @@ describe('styles of Vant controls imported in scripts', () => {
     const code = "import { Popup as VanPopup, showToast, type ToastOptions } from 'vant'\nimport { ref } from 'vue'"
     expect(vantImportsIn(code)).toEqual(['popup', 'toast'])
   })
+
+  it('reads the re-export of a module that loads a control on first use', () => {
+    expect(vantImportsIn("export { PullRefresh } from 'vant'")).toEqual(['pull-refresh'])
+  })
 })

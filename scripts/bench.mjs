@@ -12,7 +12,7 @@
 // Flags: --files (the cold start's files), --waterfall (every request of a mobile cold start,
 // with its start and end), --skip=lighthouse,feed,heap,screens,cold.
 import { spawn, execSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -218,7 +218,14 @@ async function coldStart(profile) {
 
 // ---- screens ------------------------------------------------------------------------------
 
-/** Every built screen of the page table: the gzip size of its chunk, its static imports and their styles, less the cold start. */
+/** The chunk of a library that a screen loads on first use (the target sets those aside): the sanitiser, DOMPurify. */
+const FIRST_USE_LIBRARIES = { 'src/platform/richText/RichText.vue': 'DOMPurify' }
+
+/**
+ * Every built screen of the page table: the gzip size of its chunk, its static imports and their
+ * styles, less the cold start and less the libraries loaded on first use; and what the first screen
+ * after the cold start loads once for all (the screen map, the rest of the icon font).
+ */
 function printScreens(coldFiles) {
   const manifest = JSON.parse(readFileSync(join(OUT_DIR, '.vite', 'manifest.json'), 'utf8'))
   const gz = new Map()
@@ -243,6 +250,9 @@ function printScreens(coldFiles) {
     for (const f of closure(entry)) cold.add(f)
     for (const f of closure('src/pages/index/index.vue')) cold.add(f)
   }
+  const library = new Map()
+  for (const [key, name] of Object.entries(FIRST_USE_LIBRARIES))
+    if (manifest[key]) for (const f of [manifest[key].file, ...(manifest[key].css ?? [])]) library.set(f, name)
   const rows = readFileSync('src/config/pages.ts', 'utf8')
     .split('\n')
     .map((line) => /^\s*\['([^']+)',/.exec(line)?.[1])
@@ -250,11 +260,24 @@ function printScreens(coldFiles) {
   const sizes = rows
     .map((path) => {
       const files = [...closure(`src/${path}.vue`)].filter((f) => !cold.has(f))
-      return { path, bytes: files.reduce((sum, f) => sum + size(f), 0), files: files.length }
+      const own = files.filter((f) => !library.has(f))
+      const libs = files.filter((f) => library.has(f))
+      return {
+        path,
+        bytes: own.reduce((sum, f) => sum + size(f), 0),
+        files: own.length,
+        libraries: libs.map((f) => `${library.get(f)} ${kb(size(f))}`),
+      }
     })
     .sort((a, b) => b.bytes - a.bytes)
-  console.log(`\nOpening a screen after the cold start: app code and styles it loads (gzip), largest first (target: at most 25 KB)`)
-  for (const s of sizes) console.log(`  ${kb(s.bytes).padStart(9)}  in ${String(s.files).padStart(2)} files  ${s.path}`)
+  console.log(`\nOpening a screen after the cold start: app code and styles it loads (gzip), largest first (target: at most 25 KB; libraries on first use aside)`)
+  for (const s of sizes)
+    console.log(`  ${kb(s.bytes).padStart(9)}  in ${String(s.files).padStart(2)} files  ${s.path}${s.libraries.length ? `  (+ ${s.libraries.join(', ')}, a library on first use)` : ''}`)
+  const map = manifest['src/config/screenFiles.ts']
+  if (map && !cold.has(map.file)) console.log(`  and once, beside the first screen after the entry page: the screen map, ${kb(size(map.file))}`)
+  const font = readdirSync(join(OUT_DIR, 'assets')).find((f) => /^vant-icon-(?!all-|first-).*\.woff2$/.test(f))
+  if (font && !cold.has(`assets/${font}`))
+    console.log(`  and once, with the first screen that draws an icon the cold start does not: the icon font, ${kb(statSync(join(OUT_DIR, 'assets', font)).size)}`)
 }
 
 // ---- Lighthouse ---------------------------------------------------------------------------

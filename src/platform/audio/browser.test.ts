@@ -4,7 +4,7 @@ import type { AudioRecorder, RecordedFile, RecorderError } from './port'
 
 // The recorder module as the browser adapter loads it: a recorder that logs what it is asked,
 // and a switch for a module that cannot be fetched.
-const loading = { fails: 0, created: 0, log: [] as string[], listeners: {} as Record<string, (arg?: unknown) => void> }
+const loading = { fails: 0, created: 0, log: [] as string[], listeners: {} as Record<string, (...args: unknown[]) => void> }
 function recordingModule() {
   if (loading.fails > 0) {
     loading.fails--
@@ -13,16 +13,19 @@ function recordingModule() {
   return {
     createRecorder(): AudioRecorder {
       loading.created++
-      const on = (name: string) => (listener: (arg?: unknown) => void) => void (loading.listeners[name] = listener)
+      const on =
+        <A extends unknown[]>(name: string) =>
+        (listener: (...args: A) => void) =>
+          void (loading.listeners[name] = listener as (...args: unknown[]) => void)
       return {
         start: (options) => void loading.log.push(`start ${options.duration}`),
         stop: () => void loading.log.push('stop'),
         pause: () => void loading.log.push('pause'),
         resume: () => void loading.log.push('resume'),
         onStart: on('start'),
-        onStop: on('stop'),
+        onStop: on<[RecordedFile]>('stop'),
         onPause: on('pause'),
-        onError: on('error'),
+        onError: on<[RecorderError]>('error'),
       }
     },
   }
