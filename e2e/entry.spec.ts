@@ -37,12 +37,12 @@ test('a visitor walks from the home page to a campus, its news, an article and t
   for (const kind of ['rotatingPoster', 'celebrityDisplay', 'schoolRunningCharacteristicLabel', 'culturalSceneDisplay', 'serviceFeatureLabel', 'articleDisplay', 'signMultiPictureAndText', 'articleLink', 'gardenList'])
     await expect(home.locator(`[data-space=${kind}]`)).toHaveCount(1)
   await expect(home.locator('[data-space=articleLink] [data-testid=article-row]')).toHaveCount(3)
-  // the article's rich text comes as the visitor scrolls toward it
-  await home.locator('[data-space=articleDisplay]').scrollIntoViewIfNeeded()
-  await expect(home.locator('[data-space=articleDisplay] .rich-text')).toContainText('每个孩子都有自己的节奏')
   // a visitor is not offered the sign-up form
   await expect(home.locator('[data-testid=sign-up]')).toHaveCount(0)
   await shot(page, 'home-top')
+  // the article's rich text comes as the visitor scrolls toward it
+  await home.locator('[data-space=articleDisplay]').scrollIntoViewIfNeeded()
+  await expect(home.locator('[data-space=articleDisplay] .rich-text')).toContainText('每个孩子都有自己的节奏')
   for (const [i, kind] of ['schoolRunningCharacteristicLabel', 'articleDisplay', 'gardenList'].entries()) {
     await home.locator(`[data-space=${kind}]`).scrollIntoViewIfNeeded()
     await shot(page, `home-${i + 1}`)

@@ -35,6 +35,8 @@ const PARENT_PHONE = '13800000001'
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
 const LONG_FEED_POSTS = 500
 const COLD_STARTS = 5
+/** Chunks (by name) that hold a library a screen loads on first use, which the target sets aside: the sanitiser's, DOMPurify. */
+const FIRST_USE_LIBRARIES = { RichText: 'DOMPurify' }
 const ROUNDS = 20
 
 /** The mobile profile of page-speed audits, as the DevTools protocol takes it. */
@@ -218,9 +220,6 @@ async function coldStart(profile) {
 
 // ---- screens ------------------------------------------------------------------------------
 
-/** The chunk of a library that a screen loads on first use (the target sets those aside): the sanitiser, DOMPurify. */
-const FIRST_USE_LIBRARIES = { 'src/platform/richText/RichText.vue': 'DOMPurify' }
-
 /**
  * Every built screen of the page table: the gzip size of its chunk, its static imports and their
  * styles, less the cold start and less the libraries loaded on first use; and what the first screen
@@ -251,8 +250,10 @@ function printScreens(coldFiles) {
     for (const f of closure('src/pages/index/index.vue')) cold.add(f)
   }
   const library = new Map()
-  for (const [key, name] of Object.entries(FIRST_USE_LIBRARIES))
-    if (manifest[key]) for (const f of [manifest[key].file, ...(manifest[key].css ?? [])]) library.set(f, name)
+  for (const chunk of Object.values(manifest)) {
+    const name = FIRST_USE_LIBRARIES[chunk.name]
+    if (name) for (const f of [chunk.file, ...(chunk.css ?? [])]) library.set(f, name)
+  }
   const rows = readFileSync('src/config/pages.ts', 'utf8')
     .split('\n')
     .map((line) => /^\s*\['([^']+)',/.exec(line)?.[1])

@@ -64,14 +64,6 @@ function signedIn(over: Partial<LoginInfo> = {}) {
 
 const lastOpened = () => parseUrl(String(fake().host.calls.at(-1)?.arg))
 
-/** The sign-up button, whose control loads when it is first drawn. */
-async function signUpButton(s: { wrapper: { find(selector: string): { exists(): boolean } } }) {
-  await vi.waitFor(() => expect(s.wrapper.find('[data-testid=sign-up]').exists()).toBe(true))
-  return s.wrapper.find('[data-testid=sign-up]') as ReturnType<Awaited<ReturnType<typeof mountScreen>>['wrapper']['find']>
-}
-/** No sign-up button, nor its place at the foot of the page. */
-const noSignUp = (s: Awaited<ReturnType<typeof mountScreen>>) => !s.wrapper.find('.organization__sign-up').exists()
-
 afterEach(() => vi.useRealTimers())
 
 describe('organisation page blocks', () => {
@@ -264,7 +256,7 @@ describe('organisation page title and sign-up button', () => {
     fake().transfer.ok(HOME, [{ adSpaceType: 'gardenList', adverts: gardens(1) }])
     const s = await mountScreen(Entry)
     expect(s.wrapper.find('.new-page__title').text()).toBe('机构主页')
-    expect(noSignUp(s)).toBe(true)
+    expect(s.wrapper.find('[data-testid=sign-up]').exists()).toBe(false)
   })
 
   it.each([
@@ -281,7 +273,7 @@ describe('organisation page title and sign-up button', () => {
     signedIn()
     fake().transfer.ok(HOME, [{ adSpaceType: 'gardenList', adverts: gardens(1) }])
     const s = await mountScreen(Entry, { query: { salesmanId: '305' } })
-    await (await signUpButton(s)).trigger('click')
+    await s.wrapper.find('[data-testid=sign-up]').trigger('click')
     expect(lastOpened()).toEqual({ path: 'packageA/page/client/admissionsTabel/tabel', query: { schoolId: '101', salesmanId: '305' } })
   })
 
@@ -294,7 +286,7 @@ describe('organisation page title and sign-up button', () => {
     expect(fake().feedback.toastTitles).toContain('校区不存在')
     expect(s.wrapper.find('.new-page__title').text()).toBe('阳光校区')
     expect(s.wrapper.find('[data-space]').exists()).toBe(false)
-    await (await signUpButton(s)).trigger('click')
+    await s.wrapper.find('[data-testid=sign-up]').trigger('click')
     expect(lastOpened()).toEqual({ path: 'packageA/page/client/admissionsTabel/tabel', query: { schoolId: '101' } })
   })
 
@@ -309,7 +301,7 @@ describe('organisation page title and sign-up button', () => {
     expect(fake().feedback.toastTitles).toEqual(['页面参数有误'])
     expect(fake().transfer.requests).toHaveLength(0)
     expect(s.wrapper.find('.new-page__title').text()).toBe(title)
-    expect(noSignUp(s)).toBe(true)
+    expect(s.wrapper.find('[data-testid=sign-up]').exists()).toBe(false)
   })
 
   it('an unusable salesman id is left out of the sign-up link; the campus still loads', async () => {
@@ -318,7 +310,7 @@ describe('organisation page title and sign-up button', () => {
     const s = await mountScreen(Campus, { query: { schoolId: '101', salesmanId: '305; drop' } })
     expect(fake().feedback.toastTitles).toEqual(['页面参数有误'])
     expect(fake().transfer.sent(CAMPUS)[0].data).toEqual({ campusId: 101 })
-    await (await signUpButton(s)).trigger('click')
+    await s.wrapper.find('[data-testid=sign-up]').trigger('click')
     expect(lastOpened()).toEqual({ path: 'packageA/page/client/admissionsTabel/tabel', query: { schoolId: '101' } })
   })
 

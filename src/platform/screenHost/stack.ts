@@ -28,13 +28,8 @@ export interface PageEntry {
   ctx: PageContext
   row: PageRow
   component: Component
-  /** The pull-down control the page is drawn in, on rows marked for it. */
-  pullDown?: Component
   mounted: boolean
 }
-
-// loaded beside the first screen that offers pull-down, not with the cold start
-const loadPullDown = () => import('./pullRefresh').then((m) => m.PullRefresh as Component)
 
 /** Mirrors the stack in the browser's address and history; see history.ts. */
 export interface StackMirror {
@@ -93,7 +88,7 @@ export class PageStack implements HostPort {
   private async open(url: string): Promise<PageEntry> {
     const { path, query } = parseUrl(url)
     const row = this.screens.row(path)
-    const [component, pullDown] = row ? await Promise.all([this.screens.load(path), row.pullDown ? loadPullDown() : undefined]) : []
+    const component = row ? await this.screens.load(path) : undefined
     if (!row || !component) {
       console.warn(`[screen host] cannot open "${path}": no such screen`)
       throw new PageNotFoundError(path)
@@ -102,7 +97,6 @@ export class PageStack implements HostPort {
       ctx: createPageContext(path, query, row.title, { ...this.defaultBar }),
       row,
       component: markRaw(component),
-      pullDown: pullDown && markRaw(pullDown),
       mounted: false,
     }
   }
