@@ -262,12 +262,13 @@ function printScreens(coldFiles) {
     .map((path) => {
       const files = [...closure(`src/${path}.vue`)].filter((f) => !cold.has(f))
       const own = files.filter((f) => !library.has(f))
-      const libs = files.filter((f) => library.has(f))
+      const libs = new Map()
+      for (const f of files.filter((f) => library.has(f))) libs.set(library.get(f), (libs.get(library.get(f)) ?? 0) + size(f))
       return {
         path,
         bytes: own.reduce((sum, f) => sum + size(f), 0),
         files: own.length,
-        libraries: libs.map((f) => `${library.get(f)} ${kb(size(f))}`),
+        libraries: [...libs].map(([name, bytes]) => `${name} ${kb(bytes)}`),
       }
     })
     .sort((a, b) => b.bytes - a.bytes)

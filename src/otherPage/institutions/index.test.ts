@@ -94,6 +94,7 @@ describe('organisation page blocks', () => {
     expect(slides[0].find('img').attributes('src')).toBe('http://s/nurseries/video/thumbnail/tour.jpg')
     expect(slides[0].find('.carousel__play').exists()).toBe(true)
     await slides[0].find('img').trigger('load')
+    await flushPromises()
     expect(slides[1].find('img').attributes('src')).toBe('http://s/nurseries/img/banner-mp4-summer.png')
     expect(slides[1].find('.carousel__play').exists()).toBe(false)
     await slides[1].trigger('click')
@@ -185,6 +186,7 @@ describe('what the first screen of the organisation page asks for first', () => 
     const pictures = () => s.wrapper.findAll('.carousel__img').map((img) => img.attributes('src'))
     expect(pictures()).toEqual(['http://s/nurseries/video/thumbnail/tour.jpg', undefined])
     await s.wrapper.find('.carousel__img').trigger(event)
+    await flushPromises()
     expect(pictures()).toEqual(['http://s/nurseries/video/thumbnail/tour.jpg', 'http://s/nurseries/img/banner-mp4-summer.png'])
   })
 
@@ -195,6 +197,7 @@ describe('what the first screen of the organisation page asks for first', () => 
     const s = await mountScreen(Entry, { view: { afterPaint } })
     expect(kinds(s)).toEqual(['rotatingPoster'])
     await s.wrapper.find('.carousel__img').trigger('load')
+    await flushPromises()
     // the picture is there; the others come once it has been painted
     expect(kinds(s)).toEqual(['rotatingPoster'])
     painted()
