@@ -74,6 +74,12 @@ export function currentStaffIdentity(data: SampleData, account: Account): StaffM
   return identities.find((member) => member.id === account.currentTeacherId) ?? identities[0]
 }
 
+/** The account's current staff identity, when it works in that class. */
+export function staffIdentityInClass(data: SampleData, account: Account, classId: number): StaffMember | undefined {
+  const member = currentStaffIdentity(data, account)
+  return member?.classIds.includes(classId) ? member : undefined
+}
+
 export function loginInfo(data: SampleData, account: Account, token: string): LoginInfo {
   const child = currentChild(data, account)
   const member = currentStaffIdentity(data, account)

@@ -10,12 +10,16 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, ClassPhotoAlbum, DynamicKindCode, DynamicPost, LifeRecordSubmit, ShareCardData, StudentPicForm } from '@/types'
+import type { Advert, AlbumPickContext, ClassPhotoAlbum, DynamicKindCode, DynamicPost, LifeRecordSubmit, ShareCardData, StudentPicForm } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
 type NoQuery = Record<string, never>
 type Id = number | string
+/** A screen whose title its opener may give. */
+interface TitleQuery {
+  title?: string
+}
 
 /** The organisation home and the campus page read the same keys. */
 export interface CampusQuery {
@@ -80,7 +84,7 @@ export const pageUrl = {
   entry: page<CampusQuery>('pages/index/index'),
   parentHome: page<NoQuery>('pages/student/index'),
   login: page<InvitationQuery | NoQuery>('pages/login/index'),
-  teacherClassRing: page('pages/teacher/classRing/classRing'),
+  teacherClassRing: page<TitleQuery>('pages/teacher/classRing/classRing'),
   weekSettlement: page('packageA/page/student/weekSettlement'),
   babyDynamics: page<{ name?: string }>('packageA/page/student/dynamicBB/dynamicBB'),
   recordTabs: page('packageA/page/student/weekSettlementList'),
@@ -124,7 +128,7 @@ export const pageUrl = {
   taskTemplateEditor: page('packageA/page/teacher/zuoye/add'),
   taskAssign: page('packageA/page/teacher/zuoye/buzhiWork'),
   taskTemplates: page('packageA/page/teacher/zuoye/templateList'),
-  studentDynamics: page('packageA/page/teacher/dynamic/dynamicList'),
+  studentDynamics: page<AlbumPickContext>('packageA/page/teacher/dynamic/dynamicList'),
   staffReminderList: page('packageA/page/teacher/getRrmind/list'),
   staffReminderDetails: page('packageA/page/teacher/getRrmind/details'),
   staffAttendance: page('packageA/page/teacher/attendance/list'),
@@ -140,14 +144,14 @@ export const pageUrl = {
   classPage: page('teacherExpand/class/class'),
   teacherOwnPage: page('teacherExpand/user/user'),
   lessons: page('teacherExpand/course/course'),
-  childPostComposer: page('teacherExpand/BBDynamic/BBDynamic'),
+  childPostComposer: page<TitleQuery>('teacherExpand/BBDynamic/BBDynamic'),
   classroomReview: page<ReviewQuery>('teacherExpand/teacher/reviewClass'),
   lifeRecord: page<LifeRecordQuery>('teacherExpand/teacher/life'),
   staffAskLeave: page<NoQuery>('teacherExpand/teacher/askLeave'),
   taskReviewForm: page('teacherExpand/teacher/homework/form'),
   taskReviewList: page('teacherExpand/teacher/homework/list'),
-  classPostComposer: page('teacherExpand/teacher/classRing/edit'),
-  staffChildFeed: page('teacherExpand/teacher/classRing/classdplist'),
+  classPostComposer: page<NoQuery>('teacherExpand/teacher/classRing/edit'),
+  staffChildFeed: page<NoQuery>('teacherExpand/teacher/classRing/classdplist'),
   classSettings: page('teacherExpand/teacher/setting/setting'),
   teacherHome: page('teacherExpand/teacher/index'),
   activities: page('studentExpand/homework/index'),
