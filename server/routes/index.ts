@@ -1,5 +1,6 @@
 import type { RouteFamily } from '../route.ts'
 import * as basis from './basis.ts'
+import * as batchSends from './batchSends.ts'
 import * as classAlbum from './classAlbum.ts'
 import * as components from './components.ts'
 import * as files from './files.ts'
@@ -9,6 +10,7 @@ import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
 import * as staff from './staff.ts'
 import * as staffFeeds from './staffFeeds.ts'
+import * as staffRecords from './staffRecords.ts'
 import * as suggest from './suggest.ts'
 import * as uploads from './uploads.ts'
 
@@ -26,4 +28,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   staffFeeds,
   components,
   staff,
+  staffRecords,
+  batchSends,
 ]

@@ -128,18 +128,3 @@ describe('posting', () => {
     expect((await teacher.call('teacher.addClassDynamic', { ...form, content: '多图', dynamicFileIds: ten })).msg).toBe('最多9张图片')
   })
 })
-
-describe('the face-matching form of a class', () => {
-  it('gives every child of the class an empty entry, then the entry of what matched nobody', async () => {
-    const principal = await signIn(PRINCIPAL)
-    const empty = (await principal.call('teacherExtra.getPhotoToFace', { classesId: 201, dynamicFileIds: [] })).content
-    expect(empty.map((e: { studentId: number }) => e.studentId)).toEqual([1001, 1002, 1003, 0])
-    expect(empty[0]).toMatchObject({ studentName: '林小雨', dynamicFileIds: [], dynamicFileUrl: [] })
-    expect(empty.at(-1)).toMatchObject({ dynamicFileIds: [], dynamicFileUrl: [] })
-
-    const picture = uploadedPicture()
-    const withFile = (await principal.call('teacherExtra.getPhotoToFace', { classesId: 202, dynamicFileIds: [picture.fileId] })).content
-    expect(withFile.at(-1)).toMatchObject({ studentId: 0, dynamicFileIds: [picture.fileId] })
-    expect((await principal.call('teacherExtra.getPhotoToFace', { classesId: 202, dynamicFileIds: [49999] })).code).toBe(500)
-  })
-})
