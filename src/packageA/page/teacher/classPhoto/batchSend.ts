@@ -141,7 +141,8 @@ export function sendBody(state: BatchState, kind: DynamicKindCode, sender: Sende
   const chosen = BATCH_KINDS[kind].ticks ? children.filter((entry) => entry.check) : children
   if (BATCH_KINDS[kind].ticks && chosen.length === 0) return '请选择学生'
   const studentPicForms = chosen.map((entry): StudentPicForm => {
-    const sent = structuredClone(entry)
+    // a copy of what the page holds (its entries are reactive)
+    const sent = JSON.parse(JSON.stringify(entry)) as StudentPicForm
     if (kind === 'ktdp') sent.curriculumId = state.selectCourse.id
     if (kind === 'shjl') {
       const items = (sent.dynamicContentForms ?? []).map((item) => ({ ...item, content: (item.optionType ?? '').split(',')[item.index ?? 0] ?? '' }))
