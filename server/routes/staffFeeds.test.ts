@@ -14,7 +14,6 @@ afterEach(() => standIn.close())
 const signIn = (phone: string) => signedIn(standIn, phone)
 
 const HEAD_TEACHER = '13800000004' // 李思雨 (303), head teacher of 向日葵班 (201) only
-const PRINCIPAL = '13800000005' // 王丽华, current identity 301 at 阳光校区: 201 and 202
 const PARENT = '13800000001' // 周敏, mother of 林小雨 (1001)
 
 const page = { pageNum: 1, pageSize: 10 }

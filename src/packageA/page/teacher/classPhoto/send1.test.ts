@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
@@ -102,16 +102,16 @@ describe('the album detail, for a teacher', () => {
     fake().transfer.on(SAVE, { code: 500, msg: '服务忙' })
     const s = await open()
     await s.tap('album-more')
-    const publicSwitch = () => s.wrapper.findComponent('[data-testid=album-public]')
+    const publicSwitch = () => (s.wrapper.findComponent('[data-testid=album-public]') as VueWrapper)
     publicSwitch().vm.$emit('update:modelValue', true)
     await flushPromises()
-    expect(publicSwitch().props('modelValue')).toBe(false)
+    expect(publicSwitch().attributes('aria-checked')).toBe('false')
     expect(fake().feedback.loadingShown).toBe(false)
 
     fake().transfer.ok(SAVE, null)
     publicSwitch().vm.$emit('update:modelValue', true)
     await flushPromises()
-    expect(publicSwitch().props('modelValue')).toBe(true)
+    expect(publicSwitch().attributes('aria-checked')).toBe('true')
     expect(fake().feedback.toastTitles.at(-1)).toBe('操作成功')
 
     uploadsAnswerWith(11)
@@ -146,7 +146,7 @@ describe('the album detail, for a teacher', () => {
     signInTeacher()
     const s = await open()
     await s.tap('album-select')
-    const all = () => s.wrapper.findComponent('[data-testid=album-all]').props('modelValue')
+    const all = () => s.find('album-all').attributes('aria-checked') === 'true'
     await s.tap('album-all')
     expect(all()).toBe(true)
     expect(s.wrapper.findAll('.album__cell--ticked')).toHaveLength(3)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
@@ -184,13 +184,13 @@ describe('a batch send', () => {
     await flushPromises()
     expect(s.find('batch-course').text()).toContain('第一周-颜色配对')
 
-    for (const box of s.wrapper.findAllComponents('[data-testid=batch-check]')) box.vm.$emit('update:modelValue', false)
+    for (const box of checks(s)) box.vm.$emit('update:modelValue', false)
     await flushPromises()
     await s.tap('batch-send')
     expect(fake().feedback.toastTitles.at(-1)).toBe('请选择学生')
     expect(fake().transfer.sent(SEND.ktdp)).toHaveLength(0)
 
-    s.wrapper.findAllComponents('[data-testid=batch-check]')[1]!.vm.$emit('update:modelValue', true)
+    checks(s)[1]!.vm.$emit('update:modelValue', true)
     await flushPromises()
     await s.tap('batch-send')
     const body = fake().transfer.sent(SEND.ktdp)[0]!.data as { studentPicForms: StudentPicForm[] }
@@ -204,7 +204,7 @@ describe('a batch send', () => {
     fake().transfer.ok(LIFE_TEMPLATE, [])
     const s = await open('shjl')
     await s.settle()
-    for (const box of s.wrapper.findAllComponents('[data-testid=batch-check]')) box.vm.$emit('update:modelValue', false)
+    for (const box of checks(s)) box.vm.$emit('update:modelValue', false)
     await flushPromises()
     await s.tap('batch-send')
     expect(fake().feedback.toastTitles).toEqual(['请选择学生'])
@@ -255,3 +255,5 @@ describe("a life record's text", () => {
     expect(lifeRecordText([], message)).toBe(message)
   })
 })
+
+const checks = (s: { wrapper: VueWrapper }) => s.wrapper.findAllComponents('[data-testid=batch-check]') as VueWrapper[]

@@ -5,7 +5,7 @@
  * every change marks it changed, and each hide or close then saves the draft. A send clears
  * the draft. Sender and draft owner are always the signed-in teacher.
  */
-import { reactive, ref, watch } from 'vue'
+import { onScopeDispose, reactive, ref, watch } from 'vue'
 import { courseComment, listCurriculumByClassesId, listTemplateContentByClassesId } from '@/api/teacher'
 import { addBatchClassroomComment, addBatchGrowthRecord, getBatchDrafts, sendDynamic, setBatchDrafts } from '@/api/teacherExtra'
 import { platform } from '@/platform'
@@ -121,10 +121,9 @@ export function useBatchSend() {
     setBatchDrafts({ ...draftKeys(), content: draftText(state), isOperate: true }).catch(() => undefined)
   }
   onHide(saveDraft)
-  onUnload(() => {
-    saveDraft()
-    timers.forEach(clearTimeout)
-  })
+  onUnload(saveDraft)
+  // a page that has gone neither settles nor goes back
+  onScopeDispose(() => timers.forEach(clearTimeout))
 
   async function send() {
     if (sending || sent) return
