@@ -12,6 +12,7 @@ import * as staff from './staff.ts'
 import * as staffFeeds from './staffFeeds.ts'
 import * as staffRecords from './staffRecords.ts'
 import * as suggest from './suggest.ts'
+import * as staffDaily from './staffDaily.ts'
 import * as uploads from './uploads.ts'
 
 /** Every route family, one file each; a new family is one import and one line here. */
@@ -30,4 +31,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   staff,
   staffRecords,
   batchSends,
+  staffDaily,
 ]
