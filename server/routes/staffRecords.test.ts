@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app.ts'
 import { postById } from '../data/posts.ts'
 import { signedIn } from '../testing.ts'
+import { registeredLeavesOf } from './staffRecords.ts'
 
 let standIn: StandIn
 beforeEach(async () => {
@@ -96,8 +97,30 @@ describe('a life record of one child', () => {
     const teacher = await signIn(HEAD_TEACHER)
     const today = (await teacher.call('teacherExtra.getToDayGrowthRecord', { dynamicType: 'lifeRecord', studentId: 1001 })).content
     expect(today.dynamicId).toBe(6015)
-    const body = { ...today, ...me, studentId: 1001, content: '午睡睡得很好;', dynamicFileIds: [], dynamicContentForms: [{ name: '午睡', optionType: '睡得很好,一般', content: '睡得很好', value: 0 }] }
+    const kept = today.dynamicImgFile.map((f: { fileId: number }) => f.fileId)
+    const body = { ...today, ...me, studentId: 1001, content: '午睡睡得很好;', dynamicFileIds: kept, dynamicContentForms: [{ name: '午睡', optionType: '睡得很好,一般', content: '睡得很好', value: 0 }] }
     expect((await teacher.call('teacher.addGrowthRecord', body)).code).toBe(200)
-    expect(postById(standIn.ctx.data, 6015)).toMatchObject({ content: '午睡睡得很好;', contentForms: [{ name: '午睡', content: '睡得很好', value: 0 }] })
+    expect(kept).toHaveLength(1)
+    expect(postById(standIn.ctx.data, 6015)).toMatchObject({ content: '午睡睡得很好;', pictures: [{ fileId: kept[0] }], contentForms: [{ name: '午睡', content: '睡得很好', value: 0 }] })
+  })
+})
+
+describe('a leave registered by a teacher', () => {
+  const leave = { studentId: 1002, studentName: '陈浩然', leaveStartTime: '2024-05-06 08:00:00', leaveEndTime: '2024-05-06 08:00:00', leaveReason: '发烧' }
+
+  it('is kept, approved, for a child of the caller’s classes', async () => {
+    const teacher = await signIn(HEAD_TEACHER)
+    expect((await teacher.call('teacher.leaveOnAddEdit', leave)).code).toBe(200)
+    expect(registeredLeavesOf(standIn.ctx.data)).toEqual([expect.objectContaining({ studentId: 1002, classesId: 201, leaveState: 1, leaveReason: '发烧' })])
+  })
+
+  it.each([
+    ['a child of another class', { studentId: 1004 }, '该学生不在本班'],
+    ['a start after the end', { leaveStartTime: '2024-05-06 08:00:01' }, '开始时间不能晚于结束时间'],
+    ['a time without seconds', { leaveEndTime: '2024-05-06 08:00' }, '请选择请假时间'],
+    ['no reason', { leaveReason: '' }, '请输入请假原因'],
+  ])('refuses %s', async (_case, change, message) => {
+    const teacher = await signIn(HEAD_TEACHER)
+    expect(await teacher.call('teacher.leaveOnAddEdit', { ...leave, ...change })).toMatchObject({ code: 500, msg: message })
   })
 })

@@ -1,3 +1,4 @@
+import type { LeaveRecord } from '../../src/types/leave.ts'
 import type { StandInContext } from '../context.ts'
 import type { SampleData } from '../data/index.ts'
 import { postById, postRecord, postsOf, timeText, openIdOf, type PostFormItem, type PostKind, type SamplePost } from '../data/posts.ts'
@@ -5,15 +6,17 @@ import { lessonOf, lifeTemplateOf, reviewTemplateOf, TYPED_COURSE } from '../dat
 import type { Account, StaffMember } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text, type Keys } from '../keys.ts'
-import { childrenOf, staffIdentitiesOf, currentStaffIdentity } from '../records.ts'
+import { perWorld } from '../data/perWorld.ts'
+import { childById, childrenOf, staffIdentitiesOf, currentStaffIdentity } from '../records.ts'
 import type { Routes } from '../route.ts'
-import { childOfClass, inClass, NO_CHILD, NO_CONTENT, postFiles, postTime } from './staffFeeds.ts'
+import { childOfClass, inClass, NO_CHILD, NO_CONTENT, postFiles, postTime, type PostFiles } from './staffFeeds.ts'
 
 /**
  * Reviews and life records of one child: the class's templates, today's record of a kind, a
  * stored record by id (for the family of the child and the staff of its class), and the saves
  * that create a record or, with its `dynamicId`, change it. The author is always the caller's
- * current teacher identity, which the request's `teacherId` and `campusId` must name.
+ * current teacher identity, which the request's `teacherId` and `campusId` must name. And the
+ * leave a teacher registers for a child of the caller's classes, approved as it is registered.
  */
 
 const MAX_CONTENT = 999
@@ -47,6 +50,24 @@ function author(data: SampleData, account: Account, keys: Keys): StaffMember | s
   return member
 }
 
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const MAX_REASON = 1000
+
+/** The leaves teachers registered, ids 85001… */
+export const registeredLeavesOf = perWorld((): LeaveRecord[] => [])
+
+/** Why a leave for the child cannot be kept, if it cannot. */
+function leaveRefusal(keys: Keys): string | undefined {
+  const start = text(keys.leaveStartTime)
+  const end = text(keys.leaveEndTime)
+  if (!TIME.test(start) || !TIME.test(end)) return '请选择请假时间'
+  if (start > end) return '开始时间不能晚于结束时间'
+  const reason = text(keys.leaveReason)
+  if (!reason) return '请输入请假原因'
+  if ([...reason].length > MAX_REASON) return `请假原因不能超过${MAX_REASON}字`
+  return undefined
+}
+
 const isToday = (post: SamplePost, now = new Date()) => post.createTime.startsWith(timeText(now).slice(0, 10))
 
 /** The posts a caller may read: a family its own children's, staff those of the classes of any of its identities. */
@@ -56,6 +77,24 @@ function mayRead(data: SampleData, account: Account, post: SamplePost): boolean 
 }
 
 type Saved = SamplePost | string
+
+/** The files of a saved record: new uploads, and those the record already holds (sample files are no uploads). */
+function recordFiles(ctx: StandInContext, ids: unknown, held: SamplePost | undefined): PostFiles | string {
+  if (!held || !Array.isArray(ids)) return postFiles(ctx, ids)
+  const kept: PostFiles = { pictures: [] }
+  const fresh: unknown[] = []
+  for (const raw of ids) {
+    const id = positive(raw)
+    const picture = held.pictures.find((p) => p.fileId === id)
+    if (picture) kept.pictures.push(picture)
+    else if (held.video?.fileId === id) kept.video = held.video
+    else if (held.voice?.fileId === id) kept.voice = held.voice
+    else fresh.push(raw)
+  }
+  const added = postFiles(ctx, fresh)
+  if (typeof added === 'string') return added
+  return { pictures: [...kept.pictures, ...added.pictures], video: added.video ?? kept.video, voice: added.voice ?? kept.voice }
+}
 
 /** Writes a record of the kind from the keys: a new one, or the caller's class's record with that id changed. */
 function saveRecord(ctx: StandInContext, account: Account, keys: Keys, kind: Extract<PostKind, 'comment' | 'lifeRecord'>): Saved {
@@ -67,14 +106,14 @@ function saveRecord(ctx: StandInContext, account: Account, keys: Keys, kind: Ext
   const content = text(keys.content)
   if (!content) return NO_CONTENT
   if ([...content].length > MAX_CONTENT) return `内容不能超过${MAX_CONTENT}字`
-  const files = postFiles(ctx, keys.dynamicFileIds)
-  if (typeof files === 'string') return files
   const contentForms = formItems(keys.dynamicContentForms)
   if (typeof contentForms === 'string') return contentForms
 
   const changed = keys.dynamicId === undefined || keys.dynamicId === null || keys.dynamicId === '' ? undefined : postById(ctx.data, positive(keys.dynamicId) ?? 0)
   if (changed === undefined && keys.dynamicId !== undefined && keys.dynamicId !== null && keys.dynamicId !== '') return NO_RECORD
   if (changed && (changed.dynamicType !== kind || changed.classesId !== classId || changed.studentId !== child.id)) return NO_RECORD
+  const files = recordFiles(ctx, keys.dynamicFileIds, changed)
+  if (typeof files === 'string') return files
 
   let curriculum = changed?.curriculum
   if (kind === 'comment') {
@@ -148,5 +187,27 @@ export function register(r: Routes, ctx: StandInContext): void {
   r.op('teacher.addGrowthRecord', ({ keys, account }) => {
     const saved = saveRecord(ctx, account, keys, 'lifeRecord')
     return typeof saved === 'string' ? fail(500, saved) : ok(null)
+  })
+
+  r.op('teacher.leaveOnAddEdit', ({ keys, account }) => {
+    const member = currentStaffIdentity(ctx.data, account)
+    const child = childById(ctx.data, positive(keys.studentId) ?? 0)
+    const classId = child?.classIds.find((id) => member?.classIds.includes(id))
+    if (!child || !classId) return fail(500, NO_CHILD)
+    const why = leaveRefusal(keys)
+    if (why) return fail(500, why)
+    const leaves = registeredLeavesOf(ctx.data)
+    leaves.push({
+      id: 85001 + leaves.length,
+      studentId: child.id,
+      studentName: child.name,
+      classesId: classId,
+      leaveReason: text(keys.leaveReason),
+      leaveStartTime: text(keys.leaveStartTime),
+      leaveEndTime: text(keys.leaveEndTime),
+      leaveState: 1,
+      createTime: timeText(new Date()),
+    })
+    return ok(null)
   })
 }
