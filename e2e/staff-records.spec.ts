@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { drawnPng, resetStandIn, shot, topPath } from './support'
-import { signInAsTeacher } from './login-steps'
+import { signInAsTeacher, signInToParentHome } from './login-steps'
 
 const CLASS = 'teacherExpand/class/class'
 const REVIEW = 'teacherExpand/teacher/reviewClass'
@@ -192,4 +192,123 @@ test('"ALL", "课堂点评": a course, stars and one child unticked are kept as 
   await expect.poll(() => topPath(page)).toBe(CLASS)
   await menuAction(page, classPage, 'ALL', '课堂点评')
   await expect(page.locator('.van-dialog')).toContainText('您有一个草稿箱，是否需要载入')
+})
+
+const ALBUMS = 'packageA/page/teacher/classPhoto/list'
+const ALBUM_FORM = 'packageA/page/teacher/classPhoto/add'
+const ALBUM = 'packageA/page/teacher/classPhoto/send1'
+
+test('a new public album; four pictures stored; sent to the class after face matching; 张晓晨’s album offers no draft of hers', async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('tile').filter({ hasText: '班级相册' }).click()
+  await expect.poll(() => topPath(page)).toBe(ALBUMS)
+  const albums = screen(page, ALBUMS)
+  await expect(albums.getByTestId('album-card')).toHaveCount(6)
+  await expect(albums.getByTestId('album-count')).toHaveText('共有10个相册')
+  await expect(albums.getByTestId('album-new').first()).toBeVisible()
+  await shot(page, 'album-list')
+
+  await albums.getByTestId('album-add').click()
+  await expect.poll(() => topPath(page)).toBe(ALBUM_FORM)
+  const form = screen(page, ALBUM_FORM)
+  await form.getByTestId('album-save').click()
+  await expect(form.getByText('请输入相册名称')).toBeVisible()
+  await form.getByTestId('album-name').locator('input').fill('春游踏青')
+  await form.getByTestId('album-open').click()
+  await shot(page, 'album-form')
+  await form.getByTestId('album-save').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect.poll(() => topPath(page)).toBe(ALBUMS)
+  await expect(albums.getByTestId('album-count')).toHaveText('共有11个相册')
+
+  await albums.getByTestId('album-card').filter({ hasText: '春游踏青' }).click()
+  await expect.poll(() => topPath(page)).toBe(ALBUM)
+  const album = screen(page, ALBUM)
+  await expect(album.getByTestId('album-creator')).toHaveText('创建人:李思雨,还没有照片')
+  await shot(page, 'album-empty')
+  const chooser = page.waitForEvent('filechooser')
+  await album.getByTestId('album-upload-picture').click()
+  const png = await drawnPng(page, 900, 600)
+  await (await chooser).setFiles(['a', 'b', 'c', 'd'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: png })))
+  await expect(album.getByTestId('album-creator')).toHaveText('创建人:李思雨,共有4张照片')
+  // the list asks the service again: all four are stored
+  await album.getByTestId('frame-back').click()
+  await albums.getByTestId('album-card').filter({ hasText: '春游踏青' }).click()
+  await expect(album.getByTestId('album-cell')).toHaveCount(4)
+  await shot(page, 'album-filled')
+
+  await album.getByTestId('album-more').click()
+  await expect(page.getByTestId('album-more-panel')).toBeVisible()
+  await expect(page.getByTestId('album-public')).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByTestId('album-draft')).toHaveCount(0)
+  await shot(page, 'album-more')
+  await page.locator('.van-overlay:visible').click()
+
+  await album.getByTestId('album-select').click()
+  await album.getByTestId('album-all').click()
+  await expect(album.locator('.album__cell--ticked')).toHaveCount(4)
+  await shot(page, 'album-selected')
+  await album.getByTestId('album-send').click()
+  await expect.poll(() => topPath(page)).toBe(BATCH)
+  const batch = screen(page, BATCH)
+  await expect(batch.locator('.new-page__title')).toHaveText('群发宝宝动态')
+  await expect(batch.getByTestId('batch-check')).toHaveCount(0)
+  for (const i of [0, 1, 2]) {
+    await batch.getByTestId('batch-child').nth(i).click()
+    await expect(batch.getByTestId('batch-file')).toHaveCount(1)
+  }
+  await expect(batch.getByTestId('batch-pool-picture')).toHaveCount(1)
+  await batch.getByTestId('batch-child').first().click()
+  await batch.getByTestId('batch-pool-picture').click()
+  await expect(batch.getByTestId('batch-file')).toHaveCount(2)
+  await batch.getByTestId('batch-message').fill('春游踏青，宝宝们在草地上放风筝。')
+  await shot(page, 'batch-dynamics')
+  await batch.getByTestId('batch-send').click()
+  await expect(toast(page, '发送成功')).toBeVisible()
+  // back past the album to the list
+  await expect.poll(() => topPath(page)).toBe(ALBUMS)
+
+  await albums.getByTestId('album-card').filter({ hasText: '生日会' }).click()
+  await expect.poll(() => topPath(page)).toBe(ALBUM)
+  await expect(album.getByTestId('album-creator')).toContainText('创建人:张晓晨')
+  await page.waitForTimeout(500)
+  await album.getByTestId('album-more').click()
+  await expect(page.getByTestId('album-public')).toBeVisible()
+  await expect(page.getByTestId('album-draft')).toHaveCount(0)
+})
+
+test('林小雨’s family finds her new dynamic and her review on the parent home; the review opens read-only with 分享 and 转发', async ({ page }) => {
+  // the teacher sends a dynamic to the class from the sports-day album first
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('tile').filter({ hasText: '班级相册' }).click()
+  const albums = screen(page, ALBUMS)
+  await albums.getByTestId('album-card').filter({ hasText: '秋季运动会' }).click()
+  const album = screen(page, ALBUM)
+  await album.getByTestId('album-select').click()
+  await album.getByTestId('album-cell').first().click()
+  await album.getByTestId('album-send').click()
+  const batch = screen(page, BATCH)
+  await expect(batch.getByTestId('batch-file')).toHaveCount(1)
+  await batch.getByTestId('batch-message').fill('运动会上小雨跑得可快了！')
+  await batch.getByTestId('batch-send').click()
+  await expect(toast(page, '发送成功')).toBeVisible()
+
+  // another phone: nothing of the teacher's session (its chosen class among it) stays
+  await page.evaluate(() => localStorage.clear())
+  const parent = await signInToParentHome(page)
+  await expect(parent.getByTestId('feed-card').first()).toContainText('运动会上小雨跑得可快了！')
+  await shot(page, 'parent-home-new-dynamic')
+  const review = parent.getByTestId('feed-card').filter({ has: page.getByTestId('review-box') }).first()
+  await review.getByTestId('review-box').click()
+  await expect.poll(() => topPath(page)).toBe(REVIEW)
+  const reviewPage = screen(page, REVIEW)
+  await expect(reviewPage.getByTestId('review-day')).toBeVisible()
+  await expect(reviewPage.getByTestId('review-save')).toHaveCount(0)
+  await expect(reviewPage.getByTestId('upload-box-field')).toHaveCount(0)
+  await reviewPage.getByTestId('share-toggle').click()
+  await expect(reviewPage.getByTestId('share-card')).toContainText('分享')
+  await expect(reviewPage.getByTestId('share-forward')).toContainText('转发')
+  await shot(page, 'review-read-only-family')
+  await reviewPage.getByTestId('share-card').click()
+  await expect.poll(() => topPath(page)).toBe('packageA/page/student/classroomSharing/index')
 })

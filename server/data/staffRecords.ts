@@ -1,4 +1,5 @@
-import type { BatchDraft, BatchDraftState, BatchDynamicType, ContentFormItem, CurriculumNode } from '../../src/types/index.ts'
+import type { BatchDraft, BatchDraftState, BatchDynamicType, ContentFormItem, CurriculumNode, UploadedFile } from '../../src/types/index.ts'
+import { albumsOf } from './classPhotos.ts'
 import { classSettingsOf, courseTreeOf } from './classSettings.ts'
 import type { SampleData } from './index.ts'
 import { perWorld } from './perWorld.ts'
@@ -73,22 +74,23 @@ export const TYPED_COURSE: PostCurriculum = { curriculumWeek: '', curriculumName
 
 const draftKey = (classId: number, teacherId: number, kind: BatchDynamicType) => `${classId}/${teacherId}/${kind}`
 
-/** 张晓晨's unfinished baby dynamics for 向日葵班: two children, a message, nothing ticked apart. */
+/** 张晓晨's unfinished baby dynamics for 向日葵班: a picture for 林小雨, one waiting in the pool, a message. */
 function sampleDraft(data: SampleData): BatchDraft {
   const children = data.children.filter((child) => child.classIds.includes(201))
-  const picture = (name: string) => `/nurseries/img/thumbnail/${name}`
+  // two pictures of the sports-day album
+  const [first, second] = (albumsOf(data).find((a) => a.id === 7001)?.albumContentFile ?? []) as UploadedFile[]
   const state: BatchDraftState = {
     list: [
       ...children.map((child, i) => ({
         studentId: child.id,
         studentName: child.name,
         headPic: child.headPic,
-        dynamicFileIds: i === 0 ? [71001] : [],
-        dynamicFileUrl: i === 0 ? [picture('photo-7001-1.jpg')] : [],
+        dynamicFileIds: i === 0 && first ? [first.fileId] : [],
+        dynamicFileUrl: i === 0 && first ? [first.url] : [],
         check: true,
         isOperated: i === 0,
       })),
-      { studentId: 0, studentName: '', headPic: '', dynamicFileIds: [71002], dynamicFileUrl: [picture('photo-7001-2.jpg')], check: true },
+      { studentId: 0, studentName: '', headPic: '', dynamicFileIds: second ? [second.fileId] : [], dynamicFileUrl: second ? [second.url] : [], check: true },
     ],
     listIndex: 1,
     checkboxModel: false,

@@ -1,5 +1,6 @@
 import type { StudentPicForm } from '../../src/types/index.ts'
 import type { StandInContext } from '../context.ts'
+import { albumFileById } from '../data/classPhotos.ts'
 import type { SampleData } from '../data/index.ts'
 import { postsOf, type PostKind, type SamplePost } from '../data/posts.ts'
 import { draftOf, keepDraft, lessonOf } from '../data/staffRecords.ts'
@@ -26,8 +27,10 @@ const NOT_YOURS = '无权操作'
 const KINDS = ['studentDynamics', 'comment', 'lifeRecord'] as const
 type DraftKind = (typeof KINDS)[number]
 
-/** A file the face matching may be given, by id: an upload (picture or video) or a cloud video. */
+/** A file the face matching may be given, by id: an album's, an upload (picture or video) or a cloud video. */
 function matchableFile(ctx: StandInContext, fileId: number): { fileId: number; url: string } | undefined {
+  const inAlbum = albumFileById(ctx.data, fileId)
+  if (inAlbum) return { fileId, url: inAlbum.url }
   const stored = ctx.uploads.byId(fileId)
   if (stored?.kind === 'img') return { fileId, url: stored.thumbnailUrl ?? stored.url }
   if (stored?.kind === 'video') return { fileId, url: stored.url }

@@ -13,6 +13,7 @@ import * as organization from './organization.ts'
 import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
 import * as staff from './staff.ts'
+import * as staffAlbums from './staffAlbums.ts'
 import * as staffFeeds from './staffFeeds.ts'
 import * as staffRecords from './staffRecords.ts'
 import * as suggest from './suggest.ts'
@@ -35,6 +36,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   staff,
   staffRecords,
   batchSends,
+  staffAlbums,
   staffDaily,
   classPhotos,
   articles,

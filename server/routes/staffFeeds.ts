@@ -1,4 +1,5 @@
 import type { StandInContext } from '../context.ts'
+import { albumFileById } from '../data/classPhotos.ts'
 import type { SampleData } from '../data/index.ts'
 import { timeText } from '../data/clock.ts'
 import { childPosts, classCirclePosts, openIdOf, postRecord, postsOf, withinRange, type PostKind, type PostMedia, type PostPicture, type SamplePost } from '../data/posts.ts'
@@ -49,7 +50,7 @@ export interface PostFiles {
   video?: PostMedia
 }
 
-/** The files of a new post, each an upload or a registered cloud video, or why they are refused. */
+/** The files of a new post, each an upload, a registered cloud video or an album's file, or why they are refused. */
 export function postFiles(ctx: StandInContext, ids: unknown): PostFiles | string {
   if (!Array.isArray(ids)) return '文件列表有误'
   const files: PostFiles = { pictures: [] }
@@ -61,10 +62,21 @@ export function postFiles(ctx: StandInContext, ids: unknown): PostFiles | string
     else if (stored?.kind === 'voice' && !files.voice) files.voice = { fileId: stored.fileId, url: stored.url, duration: stored.duration ?? 0 }
     else if (stored?.kind === 'video' && !files.video) files.video = { fileId: stored.fileId, url: stored.url, duration: stored.duration ?? 0, width: stored.width, height: stored.height }
     else if (cloud && !files.video) files.video = { fileId: cloud.fileId, url: cloud.url, duration: cloud.duration, width: cloud.width, height: cloud.height }
+    else if (!stored && !cloud && fileId && albumPost(ctx, files, fileId)) continue
     else return '文件不存在或重复'
   }
   if (files.pictures.length > MAX_PICTURES) return `最多${MAX_PICTURES}张图片`
   return files
+}
+
+/** A file of a class album (they are no uploads) added to a post's files; false when there is none such or no room. */
+function albumPost(ctx: StandInContext, files: PostFiles, fileId: number): boolean {
+  const file = albumFileById(ctx.data, fileId)
+  const name = file?.url.match(/^\/nurseries\/img\/(?:thumbnail\/)?([^/]+)$/)?.[1]
+  if (file?.fileType === 'img' && name) files.pictures.push({ fileId, name })
+  else if (file?.fileType === 'video' && !files.video) files.video = { fileId, url: file.url, duration: file.duration ?? 0 }
+  else return false
+  return true
 }
 
 /**

@@ -1,20 +1,12 @@
-/** The staff's album list: each card's cover and "NEW" badge, and the albums a step reveals. */
+/** The staff's album list: each card's "NEW" badge, and the albums a step reveals; covers as the families' albums draw them. */
+export { albumCover } from '@/packageA/page/student/photoStorehouse/albumView'
 import type { ClassAlbumListRequest, ClassPhotoAlbum } from '@/types'
-import { fixedPicture } from '@/utils/assets'
-import { videoPoster } from '@/utils/image'
 import { dateDiffNowIsNew } from '@/utils/util'
 
 /** Albums revealed per step of the grid. */
 export const ALBUMS_PER_STEP = 6
 /** An album is new for this many days (72 hours) after its creation. */
 export const NEW_DAYS = 3
-
-/** The card's cover: the empty-album picture, the first picture, or the first video's poster. */
-export function albumCover(album: Pick<ClassPhotoAlbum, 'albumContentIds' | 'albumContentUrls'>): string {
-  if (!album.albumContentIds?.length) return fixedPicture('qx/nullImg.png')
-  const first = album.albumContentUrls?.[0] ?? ''
-  return first.includes('.mp4') ? videoPoster(first) : first
-}
 
 export function isNewAlbum(album: Pick<ClassPhotoAlbum, 'createTime'>): boolean {
   return !!album.createTime && dateDiffNowIsNew(album.createTime, NEW_DAYS)

@@ -4,8 +4,9 @@ import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
 import type { ClassPhotoAlbum } from '@/types'
+import RangeCalendar from '@/components/RangeCalendar/RangeCalendar.vue'
 import AlbumList from './list.vue'
-import { albumCover, isNewAlbum } from './albumList'
+import { isNewAlbum } from './albumList'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -14,15 +15,6 @@ const LIST = '/jsapp/classesPhotoAlbum/listAll'
 const REMOVE = '/jsapp/classesPhotoAlbum/remove'
 
 describe('an album card', () => {
-  it.each([
-    ['no content list', {}, /\/wxImg\/qx\/nullImg\.png$/],
-    ['an empty content list', { albumContentIds: [], albumContentUrls: [] }, /\/wxImg\/qx\/nullImg\.png$/],
-    ['a picture first', { albumContentIds: [1], albumContentUrls: ['http://x/img/thumbnail/1.png'] }, /^http:\/\/x\/img\/thumbnail\/1\.png$/],
-    ['a video first', { albumContentIds: [1], albumContentUrls: ['http://x/video/1.mp4'] }, /^http:\/\/x\/video\/thumbnail\/1\.jpg$/],
-  ])('with %s has its cover', (_case, album, cover) => {
-    expect(albumCover(album)).toMatch(cover)
-  })
-
   it.each([
     ['exactly 72 hours old', '2024-05-03 12:00:00', true],
     ['72 hours and a second old', '2024-05-03 11:59:59', false],
@@ -74,8 +66,7 @@ describe('the album list', () => {
   it('asks for the current class with the chosen range, also when shown again', async () => {
     const s = await open([album(1)])
     expect(fake().transfer.sent(LIST)[0]!.data).toEqual({ classesId: 201, teacherId: 303 })
-    const vm = s.wrapper.vm as unknown as { chooseRange(days: Date[]): void }
-    vm.chooseRange([new Date(2024, 4, 1), new Date(2024, 4, 3)])
+    s.wrapper.findComponent(RangeCalendar).vm.$emit('confirm', '2024-05-01', '2024-05-03')
     await flushPromises()
     expect(s.wrapper.find('[data-testid=album-range-text]').text()).toBe('2024-05-01 - 2024-05-03')
     const ranged = { classesId: 201, teacherId: 303, startTime: '2024-05-01 00:00:00', endTime: '2024-05-03 23:59:59' }
