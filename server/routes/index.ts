@@ -1,10 +1,15 @@
 import type { RouteFamily } from '../route.ts'
+import * as account from './account.ts'
+import * as attendance from './attendance.ts'
 import * as basis from './basis.ts'
 import * as classAlbum from './classAlbum.ts'
 import * as components from './components.ts'
 import * as files from './files.ts'
 import * as invite from './invite.ts'
+import * as leave from './leave.ts'
+import * as live from './live.ts'
 import * as organization from './organization.ts'
+import * as outsidePages from './outsidePages.ts'
 import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
 import * as suggest from './suggest.ts'
@@ -22,4 +27,9 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   share,
   parentHome,
   components,
+  account,
+  leave,
+  attendance,
+  live,
+  outsidePages,
 ]

@@ -34,6 +34,7 @@ import type {
   InvitedChild,
   LeaveRecord,
   LifeRecordEntry,
+  LiveCamera,
   LoginInfo,
   NoContent,
   OpenRecord,
@@ -47,6 +48,7 @@ import type {
   StudentAttendanceEntry,
   StudentGrowthAlbum,
   StudentHomepage,
+  StudentProfile,
   StudentPicForm,
   StudentSuperscript,
   StudentTask,
@@ -125,7 +127,7 @@ export interface CatalogueReplies {
   'studentExtra.getLifeRecordList': PageResult<LifeRecordEntry>
   'studentExtra.getWxUserConfig': WxUserConfig
   'studentExtra.setWxUserConfig': NoContent
-  'studentExtra.getMySetting': OpenRecord
+  'studentExtra.getMySetting': StudentProfile
   'studentExtra.setMySetting': NoContent
   'studentExtra.delMyAccount': NoContent
   'studentExtra.getWxUserIntegral': WxUserIntegral
@@ -141,7 +143,7 @@ export interface CatalogueReplies {
   'studentExtra.getPhotoStorehouse': ClassPhotoAlbum[]
   'studentExtra.getStudentGrowthAlbumList': StudentGrowthAlbum[]
   'studentExtra.getStudentGrowthAlbumInfo': GrowthAlbumBook
-  'studentExtra.getLiveList': OpenRecord[]
+  'studentExtra.getLiveList': LiveCamera[]
   'studentExtra.listArriveVisit': ArriveVisit[]
   'studentExtra.getIntervalData': ArriveVisit[]
   'studentExtra.userArriveVisit': NoContent

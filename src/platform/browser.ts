@@ -15,6 +15,8 @@ import { createBrowserDownload } from './download/browser'
 import { createBrowserVod } from './vod/browser'
 import { createBrowserPoster } from './poster/browser'
 import { createBrowserTheme } from './theme/browser'
+import { createBrowserOutsideLink } from './outsideLink/browser'
+import { createBrowserLivePlayer } from './livePlayer/browser'
 import type { HostPort } from './screenHost/port'
 
 export function installBrowserPlatform(host: HostPort): void {
@@ -37,5 +39,7 @@ export function installBrowserPlatform(host: HostPort): void {
     chat: createBrowserChat(),
     poster: createBrowserPoster(files),
     theme: createBrowserTheme(),
+    outsideLink: createBrowserOutsideLink(),
+    livePlayer: createBrowserLivePlayer(),
   })
 }

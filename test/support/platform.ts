@@ -21,6 +21,8 @@ import { FakeClipboard } from './fakes/clipboard'
 import { FakeDownload } from './fakes/download'
 import { FakeVod } from './fakes/vod'
 import { FakeTheme } from './fakes/theme'
+import { FakeOutsideLink } from './fakes/outsideLink'
+import { FakeLivePlayer } from './fakes/livePlayer'
 
 export class FakeFeedback implements FeedbackPort {
   toasts: ToastOptions[] = []
@@ -292,6 +294,8 @@ export interface FakePlatform {
   chat: FakeChat
   poster: FakePoster
   theme: FakeTheme
+  outsideLink: FakeOutsideLink
+  livePlayer: FakeLivePlayer
 }
 
 let current: FakePlatform | undefined
@@ -314,6 +318,8 @@ export function installFakePlatform(): FakePlatform {
     chat: new FakeChat(),
     poster: new FakePoster(),
     theme: new FakeTheme(),
+    outsideLink: new FakeOutsideLink(),
+    livePlayer: new FakeLivePlayer(),
   }
   installPlatform(current)
   return current
