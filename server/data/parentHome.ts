@@ -31,7 +31,7 @@ const TILES: readonly Tile[] = [
   [613, '家长叮嘱', icon('remind'), '/packageA/page/student/remind/list'],
   [614, '班级直播', icon('live'), '/packageA/page/student/live/live'],
   // the cameras as the live video service's own web page
-  [615, '网页直播', icon('live-web'), '/packageA/page/student/H5Live/H5Live'],
+  [617, '网页直播', icon('live-web'), '/packageA/page/student/H5Live/H5Live'],
 ]
 
 /** The tiles each campus offers, by advert id, in the order the grid draws them. */
