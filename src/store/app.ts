@@ -20,6 +20,7 @@ function readWindow(): SystemInfo | Record<string, never> {
 export const useAppStore = defineStore('app', {
   state: () => ({
     loading: false,
+    // kept in the store's shape; crops travel to their opener by the result channel, not through here
     cropper: '' as CropResult | '',
     appId: env.appId,
     appConfig: restore<AppConfig | null>('appConfig', null, record()),

@@ -37,7 +37,6 @@ export function shrinkTo(width: number, height: number) {
 }
 
 export function usePictureUpload(report: (picture: UploadedPicture) => void, cropBox: () => CropBox | undefined) {
-
   async function shrink(path: string): Promise<string | undefined> {
     try {
       const info = await platform.pictures.getInfo(path)
