@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import { vantIconSubset } from './build/vantIcons.ts'
 import { vantScriptStyles } from './build/vantStyles.ts'
+import { preconnectToService } from './build/preconnect.ts'
 
 export default defineConfig({
   plugins: [
@@ -16,6 +17,7 @@ export default defineConfig({
     // the icon font of the build holds the icons the code names (see build/vantIcons.ts), and
     // those only data names: the leave types' icons of the service's enumeration
     vantIconSubset({ keep: ['notes-o', 'warning-o', 'more-o'] }),
+    preconnectToService(),
     {
       // Every component is written with setup (ours and Vant's): the build leaves out Vue's options API.
       name: 'nidora-vue-flags',

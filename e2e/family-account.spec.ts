@@ -219,6 +219,17 @@ test('孙丽 switches child and signs in to the other child', async ({ page }) =
   expect(await stored<{ id: number }>(page, 'userInfo')).toMatchObject({ id: 1011 })
 })
 
+test('a parent who also teaches switches to the staff home from the own page', async ({ page }) => {
+  const home = await signInToParentHome(page, '13800000004')
+  const own = await openOwnPage(page, home)
+  await expect(own.getByTestId('mine-to-staff')).toBeVisible()
+  await shot(page, 'own-page-teacher')
+  await own.getByTestId('mine-to-staff').click()
+  await expect.poll(() => topPath(page)).toBe('teacherExpand/teacher/index')
+  expect(await stored(page, 'userType')).toBe('teacher')
+  expect(await stored<{ id: number }>(page, 'userInfo')).toMatchObject({ id: 303 })
+})
+
 test('after sign-out storage is empty, a family page opened by its address leads to login, and no request carries the old token', async ({ page }) => {
   const home = await signInToParentHome(page)
   const token = await stored<string>(page, 'token')

@@ -46,3 +46,30 @@ export async function signInToParentHome(page: Page, phone = '13800000001'): Pro
   await expect(home.getByTestId('feed-card').first()).toBeVisible()
   return home
 }
+
+/** The demo teachers: 李思雨 (head teacher of 向日葵班, mother of 李沐阳) and 王丽华 (principal of both campuses). */
+export type DemoTeacher = '13800000004' | '13800000005'
+
+/**
+ * Signs a demo teacher in and waits for the teacher home with its tiles. 13800000005 has no
+ * child, so her sign-in goes straight to the staff side. 13800000004 signs in to the family side
+ * and switches with "切换为老师" on the parent's own page.
+ */
+export async function signInAsTeacher(page: Page, phone: DemoTeacher): Promise<Locator> {
+  await openAt(page, 'pages/login/index')
+  await signInAs(page, phone)
+  if (phone === '13800000004') {
+    await expect.poll(() => topPath(page)).toBe('pages/student/index')
+    await switchFromFamilySide(page)
+  }
+  await expect.poll(() => topPath(page)).toBe('teacherExpand/teacher/index')
+  const home = page.locator('[data-page="teacherExpand/teacher/index"]')
+  await expect(home.getByTestId('tile').first()).toBeVisible()
+  return home
+}
+
+async function switchFromFamilySide(page: Page): Promise<void> {
+  const parentHome = page.locator('[data-page="pages/student/index"]')
+  await parentHome.getByTestId('tab-item').nth(2).click()
+  await page.locator('[data-page="studentExpand/my/setting"]').getByText('切换为老师').click()
+}

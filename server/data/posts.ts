@@ -106,6 +106,9 @@ export interface SamplePost {
   comments: PostComment[]
 }
 
+// the staff routes read the time text from here
+export { timeText } from './clock.ts'
+
 const LESSONS: Record<string, PostCurriculum> = {
   rhythm: {
     curriculumWeek: '第十二周 · 音乐律动',
@@ -364,6 +367,13 @@ export function childPosts(data: SampleData, classId: number, studentId: number,
   return postsOf(data)
     .filter((p) => p.classesId === classId && p.studentId === studentId && (!kinds || kinds.includes(p.dynamicType)))
     .sort(byNewest)
+}
+
+/** The posts within a day range of a page request; an empty or missing bound does not narrow. */
+export function withinRange(posts: readonly SamplePost[], keys: { startTime?: unknown; endTime?: unknown }): SamplePost[] {
+  const start = typeof keys.startTime === 'string' ? keys.startTime : ''
+  const end = typeof keys.endTime === 'string' ? keys.endTime : ''
+  return posts.filter((post) => (!start || post.createTime >= start) && (!end || post.createTime <= end))
 }
 
 const thumbnail = (name: string) => `/nurseries/img/thumbnail/${name}`

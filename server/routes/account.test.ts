@@ -14,7 +14,6 @@ const signIn = (phone: string) => signedIn(standIn, phone)
 
 const MOTHER = '13800000001' // mother of 林小雨 (1001)
 const SIBLINGS_MOTHER = '18069001010' // 孙丽: 赵天佑 (1010) and 赵天琪 (1011), both at 星河校区
-const TEACHER_MOTHER = '13800000004' // 李思雨: teacher 303 and mother of 李沐阳 (1004)
 
 describe('the children of a phone and the default child', () => {
   it('lists one entry per child, two at the same campus with the same label, and only for the signed-in phone', async () => {
@@ -41,21 +40,6 @@ describe('the children of a phone and the default child', () => {
     const relations = (await parent.call('student.listByInviteUser', { relation: 'mother', studentId: 1001 })).content
     expect(relations.filter((r: { isInvite: boolean }) => r.isInvite).map((r: { value: string }) => r.value)).toEqual(['father', 'mother'])
     expect(relations).toHaveLength(6)
-  })
-})
-
-describe('the side and the sign-in record', () => {
-  it('reloads the sign-in record with both identities, and stores the side chosen', async () => {
-    const both = await signIn(TEACHER_MOTHER)
-    const before = (await both.call('basis.getUserInfo')).content
-    expect(before).toMatchObject({ loginToken: both.token, userLabel: ['teacher', 'student'], student: { id: 1004 }, teacher: { id: 303 } })
-    expect((await both.call('teacher.editLoginType', { loginType: 'teacher' })).code).toBe(200)
-    expect((await both.call('basis.getUserInfo')).content.lastLoginType).toBe('teacher')
-  })
-
-  it('refuses the staff side to a parent without a teacher identity', async () => {
-    const parent = await signIn(MOTHER)
-    expect(await parent.call('teacher.editLoginType', { loginType: 'teacher' })).toMatchObject({ code: 500, msg: '您还没有老师身份' })
   })
 })
 

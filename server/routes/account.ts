@@ -4,13 +4,13 @@ import { perWorld } from '../data/perWorld.ts'
 import type { Child } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text } from '../keys.ts'
-import { childIdentity, childrenOf, currentStaffIdentity, loginInfo, ownChild } from '../records.ts'
+import { childIdentity, childrenOf, ownChild } from '../records.ts'
 import type { Routes } from '../route.ts'
 
 /**
- * The account of the signed-in user: the children of its phone and the default child, the side it
- * signs in to, the sign-in record reloaded, the child's profile, and cancelling the account (its
- * sessions end and it cannot sign in until a reset).
+ * The account of the signed-in user: the children of its phone and the default child, the child's
+ * profile, and cancelling the account (its sessions end and it cannot sign in until a reset). The
+ * side it works on and the reloaded sign-in record are answered with the sign-in (basis.ts).
  */
 
 const NO_CHILD = '未找到该学生'
@@ -60,18 +60,6 @@ export function register(r: Routes, ctx: StandInContext): void {
     account.currentStudentId = child.id
     return ok(childIdentity(ctx.data, child, account.id))
   })
-
-  r.op('teacher.editLoginType', ({ keys, account }) => {
-    const side = text(keys.loginType)
-    if (side === 'teacher' && !currentStaffIdentity(ctx.data, account)) return fail(500, '您还没有老师身份')
-    if (side === 'student' && !childrenOf(ctx.data, account.id).length) return fail(500, '您还没有家长身份')
-    if (side !== 'teacher' && side !== 'student') return fail(500, '登录类型有误')
-    account.lastLoginType = side
-    return ok(null)
-  })
-
-  // getLoginInfo and getUserInfo are one operation of the service: the sign-in record of the token sent
-  r.op('basis.getLoginInfo', ({ account, request }) => ok(loginInfo(ctx.data, account, text(request.headers.authorization))))
 
   r.op('studentExtra.getMySetting', ({ keys, account }) => {
     const child = ownChild(ctx.data, account, keys.studentId)

@@ -12,6 +12,8 @@ import * as organization from './organization.ts'
 import * as outsidePages from './outsidePages.ts'
 import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
+import * as staff from './staff.ts'
+import * as staffFeeds from './staffFeeds.ts'
 import * as suggest from './suggest.ts'
 import * as uploads from './uploads.ts'
 
@@ -26,7 +28,9 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   suggest,
   share,
   parentHome,
+  staffFeeds,
   components,
+  staff,
   account,
   leave,
   attendance,

@@ -1,8 +1,7 @@
 import type { StandInContext } from '../context.ts'
 import { CAMPUS_ANNOUNCEMENTS, OPEN_ACTIVITIES, parentNavigationSpaces, UNREAD_ANNOUNCEMENTS } from '../data/parentHome.ts'
-import { childPosts, classCirclePosts, openIdOf, postRecord, type SamplePost } from '../data/posts.ts'
+import { childPosts, classCirclePosts, openIdOf, postRecord, withinRange } from '../data/posts.ts'
 import { fail, ok } from '../envelope.ts'
-import { text, type Keys } from '../keys.ts'
 import { pageOf, readPaging } from '../paging.ts'
 import { classById, isFamilyClass, ownChild } from '../records.ts'
 import type { Routes } from '../route.ts'
@@ -16,13 +15,6 @@ import type { Routes } from '../route.ts'
 
 const NO_CHILD = '未找到该学生'
 const NOT_YOUR_CLASS = '无权查看该班级'
-
-/** The posts within the day range of the keys; an empty or missing bound does not narrow. */
-function withinRange(posts: readonly SamplePost[], keys: Keys): SamplePost[] {
-  const start = text(keys.startTime)
-  const end = text(keys.endTime)
-  return posts.filter((post) => (!start || post.createTime >= start) && (!end || post.createTime <= end))
-}
 
 export function register(r: Routes, ctx: StandInContext): void {
   r.op('student.getStudentHomepage', ({ keys, account }) => {

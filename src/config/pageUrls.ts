@@ -10,12 +10,16 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, LeaveRecord, ShareCardData } from '@/types'
+import type { Advert, AlbumPickContext, LeaveRecord, ShareCardData } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
 type NoQuery = Record<string, never>
 type Id = number | string
+/** A screen whose title its opener may give. */
+interface TitleQuery {
+  title?: string
+}
 
 /** The organisation home and the campus page read the same keys. */
 export interface CampusQuery {
@@ -45,8 +49,8 @@ export interface CropperQuery {
   cropped?: string[]
 }
 
-/** A page opened from a home tile shows the tile's title. */
-export interface TitleQuery {
+/** A page opened from a home tile shows the tile's title, which it gets as `name`. */
+export interface TileQuery {
   name?: string
 }
 
@@ -71,7 +75,7 @@ export const pageUrl = {
   entry: page<CampusQuery>('pages/index/index'),
   parentHome: page<NoQuery>('pages/student/index'),
   login: page<InvitationQuery | NoQuery>('pages/login/index'),
-  teacherClassRing: page('pages/teacher/classRing/classRing'),
+  teacherClassRing: page<TitleQuery>('pages/teacher/classRing/classRing'),
   weekSettlement: page('packageA/page/student/weekSettlement'),
   babyDynamics: page<{ name?: string }>('packageA/page/student/dynamicBB/dynamicBB'),
   recordTabs: page('packageA/page/student/weekSettlementList'),
@@ -90,23 +94,23 @@ export const pageUrl = {
   parentSettings: page<NoQuery>('packageA/page/student/setting/setting'),
   childProfile: page<NoQuery>('packageA/page/student/setting/info'),
   classAlbumGrid: page('packageA/page/student/photoStorehouse/list'),
-  live: page<TitleQuery>('packageA/page/student/live/live'),
-  leaveList: page<TitleQuery>('packageA/page/student/vacation/list'),
+  live: page<TileQuery>('packageA/page/student/live/live'),
+  leaveList: page<TileQuery>('packageA/page/student/vacation/list'),
   sharedPost: page<{ scene: Id }>('packageA/page/student/receiveDynamic/index'),
   leaveForm: page<LeaveFormQuery>('packageA/page/student/vacation/add'),
-  attendance: page<TitleQuery & { studentId?: Id }>('packageA/page/student/attendance/list'),
+  attendance: page<TileQuery & { studentId?: Id }>('packageA/page/student/attendance/list'),
   shareCard: page<{ data: ShareCardData }>('packageA/page/student/classroomSharing/index'),
   growingBook: page('packageA/page/student/growingBook/index'),
   growthAlbums: page('packageA/page/student/albumS/index'),
   growthAlbumBook: page('packageA/page/student/albumS/d'),
-  h5Live: page<TitleQuery>('packageA/page/student/H5Live/H5Live'),
+  h5Live: page<TileQuery>('packageA/page/student/H5Live/H5Live'),
   signUpForm: page('packageA/page/client/admissionsTabel/tabel'),
   signUpCode: page('packageA/page/client/admissionsTabel/index'),
   recruitPoster: page('packageA/page/client/admissionsTabel/poster'),
   batchSend: page('packageA/page/teacher/classPhoto/send2'),
   staffGrowthAlbums: page('packageA/page/teacher/albumS/index'),
   staffGrowthAlbumBook: page('packageA/page/teacher/albumS/d'),
-  teacherSettings: page('packageA/page/teacher/mySetting/setting'),
+  teacherSettings: page<NoQuery>('packageA/page/teacher/mySetting/setting'),
   staffAlbumList: page('packageA/page/teacher/classPhoto/list'),
   staffAlbumForm: page('packageA/page/teacher/classPhoto/add'),
   staffAlbumDetail: page('packageA/page/teacher/classPhoto/send1'),
@@ -115,7 +119,7 @@ export const pageUrl = {
   taskTemplateEditor: page('packageA/page/teacher/zuoye/add'),
   taskAssign: page('packageA/page/teacher/zuoye/buzhiWork'),
   taskTemplates: page('packageA/page/teacher/zuoye/templateList'),
-  studentDynamics: page('packageA/page/teacher/dynamic/dynamicList'),
+  studentDynamics: page<AlbumPickContext>('packageA/page/teacher/dynamic/dynamicList'),
   staffReminderList: page('packageA/page/teacher/getRrmind/list'),
   staffReminderDetails: page('packageA/page/teacher/getRrmind/details'),
   staffAttendance: page('packageA/page/teacher/attendance/list'),
@@ -128,19 +132,19 @@ export const pageUrl = {
   staffLeaveList: page('packageA/page/teacher/leave/list'),
   staffLeaveDetails: page('packageA/page/teacher/leave/details'),
   invitePosters: page('packageA/page/teacher/inviteParents/index'),
-  classPage: page('teacherExpand/class/class'),
-  teacherOwnPage: page('teacherExpand/user/user'),
-  lessons: page('teacherExpand/course/course'),
-  childPostComposer: page('teacherExpand/BBDynamic/BBDynamic'),
+  classPage: page<{ title?: string }>('teacherExpand/class/class'),
+  teacherOwnPage: page<NoQuery>('teacherExpand/user/user'),
+  lessons: page<{ title?: string }>('teacherExpand/course/course'),
+  childPostComposer: page<TitleQuery>('teacherExpand/BBDynamic/BBDynamic'),
   classroomReview: page('teacherExpand/teacher/reviewClass'),
   lifeRecord: page('teacherExpand/teacher/life'),
   staffAskLeave: page('teacherExpand/teacher/askLeave'),
   taskReviewForm: page('teacherExpand/teacher/homework/form'),
   taskReviewList: page('teacherExpand/teacher/homework/list'),
-  classPostComposer: page('teacherExpand/teacher/classRing/edit'),
-  staffChildFeed: page('teacherExpand/teacher/classRing/classdplist'),
-  classSettings: page('teacherExpand/teacher/setting/setting'),
-  teacherHome: page('teacherExpand/teacher/index'),
+  classPostComposer: page<NoQuery>('teacherExpand/teacher/classRing/edit'),
+  staffChildFeed: page<NoQuery>('teacherExpand/teacher/classRing/classdplist'),
+  classSettings: page<{ className: string; classId: Id }>('teacherExpand/teacher/setting/setting'),
+  teacherHome: page<NoQuery>('teacherExpand/teacher/index'),
   activities: page('studentExpand/homework/index'),
   classCircle: page<NoQuery>('studentExpand/ClassRing/ClassRing'),
   activityCompletion: page('studentExpand/homework/content'),

@@ -15,6 +15,7 @@ import { createBrowserDownload } from './download/browser'
 import { createBrowserVod } from './vod/browser'
 import { createBrowserPoster } from './poster/browser'
 import { createBrowserTheme } from './theme/browser'
+import { createBrowserPhone } from './phone/browser'
 import { createBrowserOutsideLink } from './outsideLink/browser'
 import { createBrowserLivePlayer } from './livePlayer/browser'
 import type { HostPort } from './screenHost/port'
@@ -39,6 +40,7 @@ export function installBrowserPlatform(host: HostPort): void {
     chat: createBrowserChat(),
     poster: createBrowserPoster(files),
     theme: createBrowserTheme(),
+    phone: createBrowserPhone(),
     outsideLink: createBrowserOutsideLink(),
     livePlayer: createBrowserLivePlayer(),
   })

@@ -87,6 +87,32 @@ describe('the family’s own page', () => {
     expect(fake().host.calls).toEqual([])
   })
 
+  it('offers "切换为老师" only to a parent who also teaches, and restarts at the staff home with the teacher identity', async () => {
+    const family = await open()
+    expect(family.s.wrapper.find('[data-testid=mine-to-staff]').exists()).toBe(false)
+    family.s.wrapper.unmount()
+
+    const teacher = { ...CHILD, id: 303, name: '李思雨' }
+    fake().transfer.ok('/jsapp/my/editLoginType', null)
+    fake().transfer.ok('/api/weChat/getWeChatLoginInfo', { loginToken: 'secret-token', userLabel: ['teacher', 'student'], student: CHILD, teacher })
+    const both = await open({ userLabel: ['teacher', 'student'], teacher })
+    await both.s.wrapper.find('[data-testid=mine-to-staff]').trigger('click')
+    await flushPromises()
+    expect(fake().transfer.sent('/jsapp/my/editLoginType')[0].data).toEqual({ loginType: 'teacher' })
+    expect(useUserStore().userType).toBe('teacher')
+    expect(useUserStore().userInfo?.id).toBe(303)
+    expect(fake().host.calls).toEqual([{ op: 'reLaunch', arg: '/teacherExpand/teacher/index' }])
+  })
+
+  it('says "您还没有老师身份" and sends nothing when the sign-in record holds no teacher identity', async () => {
+    const { s } = await open({ userLabel: ['teacher', 'student'], teacher: null })
+    await s.wrapper.find('[data-testid=mine-to-staff]').trigger('click')
+    await flushPromises()
+    expect(fake().feedback.toastTitles).toEqual(['您还没有老师身份'])
+    expect(fake().transfer.sent('/jsapp/my/editLoginType')).toHaveLength(0)
+    expect(fake().host.calls).toEqual([])
+  })
+
   it('opens the settings centre from the avatar', async () => {
     const { s } = await open()
     await s.wrapper.find('[data-testid=mine-avatar]').trigger('click')
