@@ -15,6 +15,7 @@ import * as share from './share.ts'
 import * as staff from './staff.ts'
 import * as staffFeeds from './staffFeeds.ts'
 import * as suggest from './suggest.ts'
+import * as staffDaily from './staffDaily.ts'
 import * as uploads from './uploads.ts'
 
 /** Every route family, one file each; a new family is one import and one line here. */
@@ -31,6 +32,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   staffFeeds,
   components,
   staff,
+  staffDaily,
   account,
   leave,
   attendance,

@@ -10,7 +10,7 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, AlbumPickContext, LeaveRecord, ShareCardData } from '@/types'
+import type { Advert, AlbumPickContext, LeaveRecord, ShareCardData, StudentGrowthAlbum } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
@@ -108,8 +108,8 @@ export const pageUrl = {
   signUpCode: page('packageA/page/client/admissionsTabel/index'),
   recruitPoster: page('packageA/page/client/admissionsTabel/poster'),
   batchSend: page('packageA/page/teacher/classPhoto/send2'),
-  staffGrowthAlbums: page('packageA/page/teacher/albumS/index'),
-  staffGrowthAlbumBook: page('packageA/page/teacher/albumS/d'),
+  staffGrowthAlbums: page<NoQuery>('packageA/page/teacher/albumS/index'),
+  staffGrowthAlbumBook: page<{ info: StudentGrowthAlbum }>('packageA/page/teacher/albumS/d'),
   teacherSettings: page<NoQuery>('packageA/page/teacher/mySetting/setting'),
   staffAlbumList: page('packageA/page/teacher/classPhoto/list'),
   staffAlbumForm: page('packageA/page/teacher/classPhoto/add'),
@@ -120,18 +120,18 @@ export const pageUrl = {
   taskAssign: page('packageA/page/teacher/zuoye/buzhiWork'),
   taskTemplates: page('packageA/page/teacher/zuoye/templateList'),
   studentDynamics: page<AlbumPickContext>('packageA/page/teacher/dynamic/dynamicList'),
-  staffReminderList: page('packageA/page/teacher/getRrmind/list'),
-  staffReminderDetails: page('packageA/page/teacher/getRrmind/details'),
-  staffAttendance: page('packageA/page/teacher/attendance/list'),
-  staffMoods: page('packageA/page/teacher/expression/list'),
+  staffReminderList: page<{ classesId: Id; title?: string }>('packageA/page/teacher/getRrmind/list'),
+  staffReminderDetails: page<{ id: Id; type: 0 | 1 }>('packageA/page/teacher/getRrmind/details'),
+  staffAttendance: page<{ title?: string }>('packageA/page/teacher/attendance/list'),
+  staffMoods: page<{ title?: string }>('packageA/page/teacher/expression/list'),
   customerList: page('packageA/page/teacher/admissions/list'),
   customerCard: page('packageA/page/teacher/admissions/details'),
   admissionsForm: page('packageA/page/teacher/admissions/form'),
   admissionsRecords: page('packageA/page/teacher/admissions/stateList'),
   contractReview: page('packageA/page/teacher/contract/list'),
-  staffLeaveList: page('packageA/page/teacher/leave/list'),
-  staffLeaveDetails: page('packageA/page/teacher/leave/details'),
-  invitePosters: page('packageA/page/teacher/inviteParents/index'),
+  staffLeaveList: page<NoQuery>('packageA/page/teacher/leave/list'),
+  staffLeaveDetails: page<{ id: Id }>('packageA/page/teacher/leave/details'),
+  invitePosters: page<NoQuery>('packageA/page/teacher/inviteParents/index'),
   classPage: page<{ title?: string }>('teacherExpand/class/class'),
   teacherOwnPage: page<NoQuery>('teacherExpand/user/user'),
   lessons: page<{ title?: string }>('teacherExpand/course/course'),
