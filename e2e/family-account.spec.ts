@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { attendanceRecords } from '../server/data/attendance'
-import { STAND_IN, openAt, resetStandIn, shot, stored, topPath } from './support'
-import { expectToast, signInAs, signInToParentHome } from './login-steps'
+import { STAND_IN, openAt, resetStandIn, screenOf, shot, stored, topPath } from './support'
+import { expectToast, openHomeTile, signInAs, signInToParentHome } from './login-steps'
 
 const OWN = 'studentExpand/my/setting'
 const SETTINGS = 'packageA/page/student/setting/setting'
@@ -12,19 +12,10 @@ const ATTENDANCE = 'packageA/page/student/attendance/list'
 const LIVE = 'packageA/page/student/live/live'
 const LIVE_WEB = 'packageA/page/student/H5Live/H5Live'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-/** Opens a menu tile of the home, on whichever page of the grid it is. */
-async function openTile(page: Page, home: Locator, title: string, path: string): Promise<Locator> {
-  await home.getByTestId('menu-tile').filter({ hasText: title }).dispatchEvent('click')
-  await expect.poll(() => topPath(page)).toBe(path)
-  return screen(page, path)
-}
-
 async function openOwnPage(page: Page, home: Locator): Promise<Locator> {
   await home.getByTestId('tab-item').filter({ hasText: '我的' }).click()
   await expect.poll(() => topPath(page)).toBe(OWN)
-  return screen(page, OWN)
+  return screenOf(page, OWN)
 }
 
 /** Confirms the open leave time picker at what it shows: the date tab, then the time tab. */
@@ -40,15 +31,15 @@ test.beforeEach(async () => {
 })
 
 test('leave is requested, shows under "已提交" and is withdrawn; an approved one cannot be', async ({ page }) => {
-  const home = await signInToParentHome(page)
-  const list = await openTile(page, home, '请假', LEAVE)
+  await signInToParentHome(page)
+  const list = await openHomeTile(page, '请假', LEAVE)
   await expect(list.locator('.new-page__title')).toHaveText('请假')
   await expect(list.getByTestId('leave-row')).toHaveCount(2)
   await shot(page, 'leave-list')
 
   await list.getByTestId('leave-add').click()
   await expect.poll(() => topPath(page)).toBe(LEAVE_FORM)
-  const form = screen(page, LEAVE_FORM)
+  const form = screenOf(page, LEAVE_FORM)
   await expect(form.getByTestId('leave-chip')).toHaveText(['事假', '病假', '其他'])
   await form.getByTestId('leave-reason').locator('textarea').fill('带宝宝打疫苗 & 体检')
   await form.getByTestId('leave-start').click()
@@ -88,8 +79,8 @@ test('leave is requested, shows under "已提交" and is withdrawn; an approved 
 })
 
 test('two months of attendance are read, and a gate photo is opened', async ({ page }) => {
-  const home = await signInToParentHome(page)
-  const attendance = await openTile(page, home, '考勤', ATTENDANCE)
+  await signInToParentHome(page)
+  const attendance = await openHomeTile(page, '考勤', ATTENDANCE)
   const today = new Date()
   const month = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
   await expect(attendance.getByTestId('month-label')).toHaveText(month(today))
@@ -116,8 +107,8 @@ test('two months of attendance are read, and a gate photo is opened', async ({ p
 })
 
 test('the first camera plays and the second says it cannot; another family’s visit reaches the feed within a poll', async ({ page, browser }) => {
-  const home = await signInToParentHome(page)
-  const live = await openTile(page, home, '班级直播', LIVE)
+  await signInToParentHome(page)
+  const live = await openHomeTile(page, '班级直播', LIVE)
   await expectToast(page, '该模块维护中')
   const video = live.getByTestId('live-video')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20000 }).toBeGreaterThan(0)
@@ -138,7 +129,7 @@ test('the first camera plays and the second says it cannot; another family’s v
     await openAt(second, 'pages/login/index')
     await signInAs(second, '15858001002')
     await expect.poll(() => topPath(second)).toBe('pages/student/index')
-    await openTile(second, screen(second, 'pages/student/index'), '班级直播', LIVE)
+    await openHomeTile(second, '班级直播', LIVE)
     await expect(visits.first()).toContainText('然然爸爸', { timeout: 7000 })
   } finally {
     await other.close()
@@ -146,8 +137,8 @@ test('the first camera plays and the second says it cannot; another family’s v
 })
 
 test('the cameras’ web page shows the live video service’s player with the class', async ({ page }) => {
-  const home = await signInToParentHome(page)
-  const web = await openTile(page, home, '网页直播', LIVE_WEB)
+  await signInToParentHome(page)
+  const web = await openHomeTile(page, '网页直播', LIVE_WEB)
   const frame = web.frameLocator('[data-testid=live-web-view]')
   await expect(frame.locator('#bar')).toHaveText('班级直播')
   await expect(frame.locator('#cameras li')).toHaveText(['教室全景', '午睡室'])
@@ -163,7 +154,7 @@ test('a new nickname and picture show on the own page', async ({ page }) => {
 
   await own.getByTestId('mine-avatar').click()
   await expect.poll(() => topPath(page)).toBe(SETTINGS)
-  const settings = screen(page, SETTINGS)
+  const settings = screenOf(page, SETTINGS)
   await expect(settings.locator('.van-cell-group__title')).toHaveText(['基础设置', '隐私与协议', '账户与安全'])
   await shot(page, 'settings')
   const agreement = page.context().waitForEvent('page')
@@ -175,7 +166,7 @@ test('a new nickname and picture show on the own page', async ({ page }) => {
 
   await settings.getByTestId('cell-profile').click()
   await expect.poll(() => topPath(page)).toBe(PROFILE)
-  const profile = screen(page, PROFILE)
+  const profile = screenOf(page, PROFILE)
   await expect(profile.getByTestId('profile-name')).toContainText('林小雨')
   await expect(profile.getByTestId('profile-birth')).toContainText('2021-03-12')
   await shot(page, 'profile')
@@ -215,7 +206,7 @@ test('孙丽 switches child and signs in to the other child', async ({ page }) =
   await expect.poll(() => topPath(page)).toBe('pages/login/index')
   await signInAs(page, '18069001010')
   await expect.poll(() => topPath(page)).toBe('pages/student/index')
-  await expect(screen(page, 'pages/student/index').getByTestId('child-box')).toContainText('琪琪')
+  await expect(screenOf(page, 'pages/student/index').getByTestId('child-box')).toContainText('琪琪')
   expect(await stored<{ id: number }>(page, 'userInfo')).toMatchObject({ id: 1011 })
 })
 
@@ -252,7 +243,7 @@ test('a cancelled account is signed out and cannot sign in again', async ({ page
   const home = await signInToParentHome(page, '13900001001')
   const own = await openOwnPage(page, home)
   await own.getByTestId('mine-avatar').click()
-  const settings = screen(page, SETTINGS)
+  const settings = screenOf(page, SETTINGS)
   await settings.getByTestId('cell-cancel').click()
   await expect(page.locator('.van-dialog')).toContainText('您确认要注销您的账户?注销后将无法登录')
   await shot(page, 'settings-cancel')

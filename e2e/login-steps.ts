@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { SMS_CODE, openAt, topPath } from './support'
+import { SMS_CODE, openAt, screenOf, topPath } from './support'
 
 // The screenshot helper lives in support.ts; journeys that import it from here keep working.
 export { shot } from './support'
@@ -72,4 +72,11 @@ async function switchFromFamilySide(page: Page): Promise<void> {
   const parentHome = page.locator('[data-page="pages/student/index"]')
   await parentHome.getByTestId('tab-item').nth(2).click()
   await page.locator('[data-page="studentExpand/my/setting"]').getByText('切换为老师').click()
+}
+
+/** Opens a menu tile of the parent home (also one on the menu's second page) and answers its page. */
+export async function openHomeTile(page: Page, title: string, path: string): Promise<Locator> {
+  await screenOf(page, 'pages/student/index').getByTestId('menu-tile').filter({ hasText: title }).dispatchEvent('click')
+  await expect.poll(() => topPath(page)).toBe(path)
+  return screenOf(page, path)
 }

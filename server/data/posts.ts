@@ -106,8 +106,6 @@ export interface SamplePost {
   comments: PostComment[]
 }
 
-// the staff routes read the time text from here
-export { timeText } from './clock.ts'
 
 const LESSONS: Record<string, PostCurriculum> = {
   rhythm: {

@@ -3,7 +3,11 @@ import * as account from './account.ts'
 import * as attendance from './attendance.ts'
 import * as basis from './basis.ts'
 import * as classAlbum from './classAlbum.ts'
+import * as articles from './articles.ts'
+import * as classPhotos from './classPhotos.ts'
 import * as components from './components.ts'
+import * as dailyLife from './dailyLife.ts'
+import * as familyNotes from './familyNotes.ts'
 import * as files from './files.ts'
 import * as invite from './invite.ts'
 import * as leave from './leave.ts'
@@ -33,6 +37,10 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   components,
   staff,
   staffDaily,
+  classPhotos,
+  articles,
+  familyNotes,
+  dailyLife,
   account,
   leave,
   attendance,

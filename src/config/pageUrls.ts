@@ -10,7 +10,7 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, AlbumPickContext, LeaveRecord, ShareCardData, StudentGrowthAlbum } from '@/types'
+import type { Advert, AlbumPickContext, ClassPhotoAlbum, Essay, FamilyReminder, LeaveRecord, ShareCardData, StudentGrowthAlbum } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
@@ -20,6 +20,16 @@ type Id = number | string
 interface TitleQuery {
   title?: string
 }
+
+/** A screen opened from a home menu tile shows the tile's caption as its title. */
+export interface TileQuery {
+  name?: string
+}
+
+/** The article page: an article of the list (`info` without its body), or an advert's body. */
+export type ArticleQuery =
+  | { type: 'article'; id: Id; title?: string; info: Omit<Essay, 'essayContent'> }
+  | { type: 'institutions'; id: Id | undefined; title?: string; info?: Record<string, QueryValue>; typeVal?: string }
 
 /** The organisation home and the campus page read the same keys. */
 export interface CampusQuery {
@@ -49,11 +59,6 @@ export interface CropperQuery {
   cropped?: string[]
 }
 
-/** A page opened from a home tile shows the tile's title, which it gets as `name`. */
-export interface TileQuery {
-  name?: string
-}
-
 /** The leave form: a waiting request to edit, or (staff) the child to register leave for. */
 export interface LeaveFormQuery {
   info?: LeaveRecord
@@ -79,21 +84,21 @@ export const pageUrl = {
   weekSettlement: page('packageA/page/student/weekSettlement'),
   babyDynamics: page<{ name?: string }>('packageA/page/student/dynamicBB/dynamicBB'),
   recordTabs: page('packageA/page/student/weekSettlementList'),
-  announcements: page('packageA/page/student/remind/remind'),
-  ranking: page('packageA/page/student/ranking/ranking'),
+  announcements: page<NoQuery>('packageA/page/student/remind/remind'),
+  ranking: page<TileQuery>('packageA/page/student/ranking/ranking'),
   lifeRecordList: page('packageA/page/student/lifeRecord/list'),
   growthReportList: page('packageA/page/student/growthReport/list'),
-  classPhotoFeed: page('packageA/page/student/classPhoto/classPhotoList'),
-  articleList: page('packageA/page/student/article/list'),
-  articleDetails: page('packageA/page/student/article/details'),
-  reminderList: page('packageA/page/student/remind/list'),
-  reminderForm: page('packageA/page/student/remind/renew'),
-  signInCalendar: page('packageA/page/student/calendar/calendar'),
-  mood: page('packageA/page/student/mood/index'),
-  moodList: page('packageA/page/student/mood/list'),
+  classPhotoFeed: page<TileQuery>('packageA/page/student/classPhoto/classPhotoList'),
+  articleList: page<TileQuery>('packageA/page/student/article/list'),
+  articleDetails: page<ArticleQuery>('packageA/page/student/article/details'),
+  reminderList: page<TileQuery>('packageA/page/student/remind/list'),
+  reminderForm: page<{ info?: FamilyReminder } | NoQuery>('packageA/page/student/remind/renew'),
+  signInCalendar: page<TileQuery>('packageA/page/student/calendar/calendar'),
+  mood: page<TileQuery>('packageA/page/student/mood/index'),
+  moodList: page<{ name: string; icon?: string }>('packageA/page/student/mood/list'),
   parentSettings: page<NoQuery>('packageA/page/student/setting/setting'),
   childProfile: page<NoQuery>('packageA/page/student/setting/info'),
-  classAlbumGrid: page('packageA/page/student/photoStorehouse/list'),
+  classAlbumGrid: page<TileQuery>('packageA/page/student/photoStorehouse/list'),
   live: page<TileQuery>('packageA/page/student/live/live'),
   leaveList: page<TileQuery>('packageA/page/student/vacation/list'),
   sharedPost: page<{ scene: Id }>('packageA/page/student/receiveDynamic/index'),
@@ -113,7 +118,7 @@ export const pageUrl = {
   teacherSettings: page<NoQuery>('packageA/page/teacher/mySetting/setting'),
   staffAlbumList: page('packageA/page/teacher/classPhoto/list'),
   staffAlbumForm: page('packageA/page/teacher/classPhoto/add'),
-  staffAlbumDetail: page('packageA/page/teacher/classPhoto/send1'),
+  staffAlbumDetail: page<{ info: ClassPhotoAlbum }>('packageA/page/teacher/classPhoto/send1'),
   taskSubmissions: page('packageA/page/teacher/zuoye/list'),
   taskList: page('packageA/page/teacher/zuoye/workList'),
   taskTemplateEditor: page('packageA/page/teacher/zuoye/add'),
@@ -148,7 +153,7 @@ export const pageUrl = {
   activities: page('studentExpand/homework/index'),
   classCircle: page<NoQuery>('studentExpand/ClassRing/ClassRing'),
   activityCompletion: page('studentExpand/homework/content'),
-  classAlbumAxis: page('studentExpand/classPhoto/list'),
+  classAlbumAxis: page<TileQuery>('studentExpand/classPhoto/list'),
   parentOwnPage: page<NoQuery>('studentExpand/my/setting'),
   growthRecordSpan: page('studentExpand/student/growthRecord'),
   campus: page<CampusQuery>('otherPage/institutions/index'),
