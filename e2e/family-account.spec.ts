@@ -18,11 +18,11 @@ async function openOwnPage(page: Page, home: Locator): Promise<Locator> {
   return screenOf(page, OWN)
 }
 
-/** Confirms the open leave time picker at what it shows: the date tab, then the time tab. */
+/** Confirms the open time picker at what it shows: the date tab, then the time tab. */
 async function confirmPicker(page: Page) {
-  const picker = page.getByTestId('leave-picker')
-  await picker.getByRole('button', { name: '下一步' }).click()
-  await picker.getByRole('button', { name: '确认' }).click()
+  const picker = page.locator('.van-popup:visible .van-picker-group')
+  await picker.getByText('下一步').click()
+  await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }
 
@@ -42,12 +42,12 @@ test('leave is requested, shows under "已提交" and is withdrawn; an approved 
   const form = screenOf(page, LEAVE_FORM)
   await expect(form.getByTestId('leave-chip')).toHaveText(['事假', '病假', '其他'])
   await form.getByTestId('leave-reason').locator('textarea').fill('带宝宝打疫苗 & 体检')
-  await form.getByTestId('leave-start').click()
+  await form.getByTestId('time-field-leaveStartTime').click()
   await shot(page, 'leave-picker')
   await confirmPicker(page)
-  await form.getByTestId('leave-end').click()
+  await form.getByTestId('time-field-leaveEndTime').click()
   await confirmPicker(page)
-  await expect(form.getByTestId('leave-start').locator('input')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+  await expect(form.getByTestId('time-field-leaveStartTime').locator('input')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
   // the first type is chosen: tapping it again leaves none, another one chooses that
   await form.getByTestId('leave-chip').nth(0).click()
   await expect(form.getByTestId('leave-chip').nth(0)).toHaveAttribute('aria-pressed', 'false')
@@ -93,7 +93,7 @@ test('two months of attendance are read, and a gate photo is opened', async ({ p
   const before = new Date(today.getFullYear(), today.getMonth() - 1, 1)
   await expect(attendance.getByTestId('month-label')).toHaveText(month(before))
   const photographed = attendanceRecords(1001, new Date()).find((r) => r.createTime.startsWith(month(before)) && r.attendanceType === 'entrance' && r.attendancePicUrl)!
-  await attendance.getByTestId('record-toggle').click()
+  await attendance.getByTestId('grid-toggle').click()
   await attendance.locator(`[data-testid=record-day][data-date="${photographed.createTime.slice(0, 10)}"]`).click()
   const entry = attendance.getByTestId('attendance-card').first()
   await expect(entry).toContainText(`更新于：${photographed.createTime}`)

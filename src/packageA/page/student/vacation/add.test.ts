@@ -137,19 +137,19 @@ describe('leave form', () => {
     signInFamily()
     answerTypes()
     const form = await open()
-    await form.s.wrapper.find('[data-testid=leave-start]').trigger('click')
-    const datePicker = form.s.wrapper.findComponent({ name: 'van-date-picker' })
+    await form.s.wrapper.find('[data-testid=time-field-leaveStartTime]').trigger('click')
+    const datePicker = form.s.wrapper.findAllComponents({ name: 'van-date-picker' })[0]
     const today = new Date()
     expect((datePicker.props('minDate') as Date).toDateString()).toBe(today.toDateString())
-    form.s.wrapper.findComponent({ name: 'van-picker-group' }).vm.$emit('confirm')
+    form.s.wrapper.findAllComponents({ name: 'van-picker-group' })[0].vm.$emit('confirm')
     await flushPromises()
-    const start = (form.s.wrapper.find('[data-testid=leave-start] input').element as HTMLInputElement).value
+    const start = (form.s.wrapper.find('[data-testid=time-field-leaveStartTime] input').element as HTMLInputElement).value
     expect(start).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
 
     useUserStore().SET_USERTYPE('teacher')
     const staff = await open({ studentId: '1002' })
-    await staff.s.wrapper.find('[data-testid=leave-end]').trigger('click')
-    const reach = (staff.s.wrapper.findComponent({ name: 'van-date-picker' }).props('minDate') as Date).getTime()
+    await staff.s.wrapper.find('[data-testid=time-field-leaveEndTime]').trigger('click')
+    const reach = (staff.s.wrapper.findAllComponents({ name: 'van-date-picker' }).at(-1)!.props('minDate') as Date).getTime()
     expect(Date.now() - reach).toBeGreaterThan(47 * 3600_000)
     expect(Date.now() - reach).toBeLessThanOrEqual(71 * 3600_000)
   })
