@@ -6,6 +6,9 @@ const ATTENDANCE = 'packageA/page/teacher/attendance/list'
 const MOODS = 'packageA/page/teacher/expression/list'
 const POSTERS = 'packageA/page/teacher/inviteParents/index'
 const LEAVE_FORM = 'packageA/page/student/vacation/add'
+const HOME = 'teacherExpand/teacher/index'
+const REMINDERS = 'packageA/page/teacher/getRrmind/list'
+const REMINDER = 'packageA/page/teacher/getRrmind/details'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
@@ -140,4 +143,52 @@ test('posters: a thumbnail chooses the poster, a tap previews them all from it, 
   await expect(preview).toBeVisible()
   await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3')
   await shot(page, 'posters-preview')
+})
+
+test('reminders: the home\'s badge counts the waiting ones of both pages; one is handled and the badge drops on return', async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000004')
+  const badge = home.getByTestId('remind-badge')
+  await expect(badge).toHaveText(/^[1-9]\d*$/)
+  const waiting = Number(await badge.textContent())
+  await home.getByTestId('todo-pill').click()
+  await expect.poll(() => topPath(page)).toBe(REMINDERS)
+  const list = screen(page, REMINDERS)
+  const rows = list.getByTestId('remind-row')
+  await expect(rows).toHaveCount(waiting)
+  // the one that starts last lies on the second page
+  await expect(rows.last()).toContainText('明早提前接园')
+  await expect(rows.filter({ hasText: '来自王子涵家庭的提醒' })).toHaveCount(1)
+  await shot(page, 'reminders')
+
+  await rows.last().click()
+  await expect.poll(() => topPath(page)).toBe(REMINDER)
+  await expect(screen(page, REMINDER).getByTestId('remind-content')).toHaveText('明天早上家里有事，请提前准备好书包')
+  await expect(screen(page, REMINDER).getByTestId('remind-confirm')).toBeVisible()
+  await shot(page, 'reminder-details-waiting')
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(REMINDERS)
+
+  const first = rows.first()
+  const title = (await first.locator('.remind__name').textContent()) ?? ''
+  await first.getByTestId('remind-handle').click()
+  const ask = page.locator('.van-dialog').filter({ hasText: '是否确认处理？' })
+  await expect(ask).toBeVisible()
+  await ask.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '处理成功')).toBeVisible()
+  await expect(rows).toHaveCount(waiting - 1)
+  await list.getByTestId('remind-tab').nth(1).click()
+  const handled = rows.filter({ hasText: title }).filter({ has: page.getByTestId('remind-handled') })
+  await expect(handled).toHaveCount(1)
+  await shot(page, 'reminders-handled')
+
+  await handled.click()
+  await expect.poll(() => topPath(page)).toBe(REMINDER)
+  await expect(screen(page, REMINDER).getByTestId('remind-content')).not.toBeEmpty()
+  await expect(screen(page, REMINDER).getByTestId('remind-confirm')).toHaveCount(0)
+  await shot(page, 'reminder-details')
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(REMINDERS)
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(HOME)
+  await expect(badge).toHaveText(String(waiting - 1))
 })
