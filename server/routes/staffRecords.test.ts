@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app.ts'
 import { postById } from '../data/posts.ts'
 import { signedIn } from '../testing.ts'
-import { registeredLeavesOf } from './staffRecords.ts'
+import { leaveRecordsOf } from '../data/leave.ts'
 
 let standIn: StandIn
 beforeEach(async () => {
@@ -111,7 +111,7 @@ describe('a leave registered by a teacher', () => {
   it('is kept, approved, for a child of the caller’s classes', async () => {
     const teacher = await signIn(HEAD_TEACHER)
     expect((await teacher.call('teacher.leaveOnAddEdit', leave)).code).toBe(200)
-    expect(registeredLeavesOf(standIn.ctx.data)).toEqual([expect.objectContaining({ studentId: 1002, classesId: 201, leaveState: 1, leaveReason: '发烧' })])
+    expect(leaveRecordsOf(standIn.ctx.data).at(-1)).toEqual(expect.objectContaining({ studentId: 1002, classesId: 201, leaveState: 1, leaveReason: '发烧' }))
   })
 
   it.each([

@@ -1,4 +1,3 @@
-import type { LeaveRecord } from '../../src/types/leave.ts'
 import type { StandInContext } from '../context.ts'
 import type { SampleData } from '../data/index.ts'
 import { timeText } from '../data/clock.ts'
@@ -7,7 +6,7 @@ import { lessonOf, lifeTemplateOf, reviewTemplateOf, TYPED_COURSE } from '../dat
 import type { Account, StaffMember } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text, type Keys } from '../keys.ts'
-import { perWorld } from '../data/perWorld.ts'
+import { leaveRecordsOf } from '../data/leave.ts'
 import { childById, childrenOf, staffIdentitiesOf, currentStaffIdentity } from '../records.ts'
 import type { Routes } from '../route.ts'
 import { childOfClass, inClass, NO_CHILD, NO_CONTENT, postFiles, postTime, type PostFiles } from './staffFeeds.ts'
@@ -53,9 +52,6 @@ function author(data: SampleData, account: Account, keys: Keys): StaffMember | s
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const MAX_REASON = 1000
-
-/** The leaves teachers registered, ids 85001… */
-export const registeredLeavesOf = perWorld((): LeaveRecord[] => [])
 
 /** Why a leave for the child cannot be kept, if it cannot. */
 function leaveRefusal(keys: Keys): string | undefined {
@@ -197,9 +193,9 @@ export function register(r: Routes, ctx: StandInContext): void {
     if (!child || !classId) return fail(500, NO_CHILD)
     const why = leaveRefusal(keys)
     if (why) return fail(500, why)
-    const leaves = registeredLeavesOf(ctx.data)
+    const leaves = leaveRecordsOf(ctx.data)
     leaves.push({
-      id: 85001 + leaves.length,
+      id: Math.max(80000, ...leaves.map((record) => record.id ?? 0)) + 1,
       studentId: child.id,
       studentName: child.name,
       classesId: classId,
