@@ -292,9 +292,12 @@ test('林小雨’s family finds her new dynamic and her review on the parent ho
   await batch.getByTestId('batch-message').fill('运动会上小雨跑得可快了！')
   await batch.getByTestId('batch-send').click()
   await expect(toast(page, '发送成功')).toBeVisible()
+  await expect.poll(() => topPath(page)).toBe(ALBUMS)
+  await expect(page.locator('.nd-toast:visible')).toHaveCount(0)
 
   // another phone: nothing of the teacher's session (its chosen class among it) stays
   await page.evaluate(() => localStorage.clear())
+  await page.goto('/?another-phone')
   const parent = await signInToParentHome(page)
   await expect(parent.getByTestId('feed-card').first()).toContainText('运动会上小雨跑得可快了！')
   await shot(page, 'parent-home-new-dynamic')
