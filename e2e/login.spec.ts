@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, stored, topPath } from './support'
+import { openAt, resetStandIn, setFaults, stored, topPath } from './support'
 import { consoleLines, expectParentHomeAttempted, expectToast, shot, signInAs } from './login-steps'
 
 const login = (page: Page) => page.locator('[data-page="pages/login/index"]')
@@ -42,6 +42,29 @@ test('counts down after sending a code and refuses a second one meanwhile', asyn
   await send.click()
   await expectToast(page, '短信验证码已发送，请勿频繁发送')
   await shot(page, 'login-countdown')
+})
+
+test('a lost network and a reply that is not JSON each say so, and the form keeps its input', async ({ page }) => {
+  const l = login(page)
+  for (const [kind, message] of [
+    ['drop', '网络异常，请检查网络后重试'],
+    ['notJson', '服务异常，请稍后再试'],
+  ] as const) {
+    await setFaults([{ path: '/appLogin', kind }, { path: '/sendSms', kind }])
+    await signInAs(page, '13800000001')
+    await expectToast(page, message)
+    await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
+    await l.locator('[data-testid=send-code]').click()
+    await expectToast(page, message)
+    await expect(l.locator('[data-testid=send-code]')).toHaveText('发送验证码')
+    await expect(l.getByPlaceholder('请输入您的手机号码')).toHaveValue('13800000001')
+    await expect(l.getByPlaceholder('请输入验证码')).not.toHaveValue('')
+    expect(await topPath(page)).toBe('pages/login/index')
+    expect(await stored(page, 'token')).toBeUndefined()
+    await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  }
+  await shot(page, 'login-after-failures')
+  await setFaults([])
 })
 
 test('opens both agreement texts', async ({ page }) => {

@@ -6,7 +6,7 @@ export const SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
 
 export interface FaultRule {
   path?: string
-  kind: 'slow' | 'http500' | 'code' | 'notJson'
+  kind: 'slow' | 'http500' | 'code' | 'notJson' | 'drop'
   delayMs?: number
   msgLength?: number
   code?: number

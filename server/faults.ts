@@ -6,7 +6,7 @@ import { SIGN_IN_EXPIRED_MSG } from './envelope.ts'
  * so that the client's failure paths can be driven against real HTTP.
  */
 
-export const FAULT_KINDS = ['slow', 'http500', 'code', 'notJson'] as const
+export const FAULT_KINDS = ['slow', 'http500', 'code', 'notJson', 'drop'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface FaultRule {
@@ -144,6 +144,12 @@ export function faultHook(faults: FaultSwitches) {
     if (!path.startsWith('/nurseries/')) return
     const decision = faults.take(path)
     if (decision.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, decision.delayMs))
+    if (decision.reply?.kind === 'drop') {
+      // no reply at all: the connection closes, as when the network is gone
+      reply.hijack()
+      request.raw.socket.destroy()
+      return
+    }
     if (decision.reply) return sendFault(reply, decision.reply)
   }
 }

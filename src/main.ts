@@ -6,13 +6,16 @@ import { createBrowserHost } from '@/platform/screenHost/browser'
 import { createScreenResolver } from '@/config/pages'
 import { installGlobals } from '@/app/globals'
 import { launch } from '@/app/launch'
+import { connectRequestSession } from '@/store'
 import './styles/base.css'
 
 const host = createBrowserHost(createScreenResolver())
 installBrowserPlatform(host.stack)
 
 const app = createApp(App, { stack: host.stack })
-app.use(createPinia())
+const pinia = createPinia()
+app.use(pinia)
+connectRequestSession(pinia)
 installGlobals(app)
 app.mount('#app-column')
 

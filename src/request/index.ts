@@ -4,17 +4,23 @@
  * overlay and flag, reports upload progress, and turns replies into outcomes:
  *   HTTP 200, code 200    -> resolves with the whole envelope
  *   HTTP 200, code 1000   -> message, then the login page; never settles
- *   anything else         -> the service's message (toast, or modal past 50 characters); rejects
- *   no reply              -> "请求超时" for a timed-out request; rejects with nothing
+ *   anything else         -> rejects with a RequestError after one message: the service's
+ *                            (toast, or modal past 50 characters), the caller's own for the
+ *                            code, or a plain one when the reply says nothing usable
+ *   no reply              -> "请求超时" or "网络异常，请检查网络后重试"; rejects with a RequestError
+ * The token and the loading and progress hooks come from the session installed at start-up.
  */
 import { env } from '@/config/env'
-import { LOGIN_PAGE } from '@/config/pages'
+import { pageUrl } from '@/config/pageUrls'
 import { platform } from '@/platform'
 import type { TransferFailure } from '@/platform/transfer/port'
-import { useAppStore } from '@/store/app'
-import { useUserStore } from '@/store/user'
 import type { ApiEnvelope } from '@/types'
 import { showOops, toast } from '@/utils/util'
+import { RequestError } from './errors'
+import { requestSession } from './session'
+
+export { RequestError, type RequestErrorKind } from './errors'
+export { installRequestSession, type RequestSession } from './session'
 
 export interface ErrCode {
   code: number
@@ -50,27 +56,31 @@ const LOADING_OFF_DELAY_MS = 500
 const SIGNED_OUT_DELAY_MS = 1000
 const PROGRESS_RESET_DELAY_MS = 500
 const MODAL_THRESHOLD = 50
+const SIGNED_OUT = 1000
 
-/** What a failed call rejects with: the envelope, or nothing when there was no usable reply. */
-export type RequestFailure = ApiEnvelope | undefined
+/** Shown for a failure whose reply gives the user nothing to read. */
+export const SERVICE_TROUBLE = '服务异常，请稍后再试'
+export const NETWORK_TROUBLE = '网络异常，请检查网络后重试'
+export const TIMED_OUT = '请求超时'
+
+type Transfer = 'request' | 'upload'
 
 // Calls in flight that drive the loading flag: it stays on until the last one has ended.
 let loadingCalls = 0
 
 function startLoading(): void {
   loadingCalls++
-  void useAppStore().setLoading(true)
+  requestSession().setLoading(true)
 }
 
 function endLoading(): void {
   setTimeout(() => {
     loadingCalls = Math.max(0, loadingCalls - 1)
-    if (loadingCalls === 0) void useAppStore().setLoading(false)
+    if (loadingCalls === 0) requestSession().setLoading(false)
   }, LOADING_OFF_DELAY_MS)
 }
 
-function messageOf(body: unknown): string {
-  if (!body || typeof body !== 'object') return ''
+function messageOf(body: ApiEnvelope): string {
   const { msg, message } = body as { msg?: unknown; message?: unknown }
   if (typeof msg === 'string' && msg) return msg
   return typeof message === 'string' ? message : ''
@@ -89,7 +99,7 @@ const never = <T>() => new Promise<T>(() => undefined)
 
 function prepare(options: RequestOptions) {
   const header: Record<string, string> = { ...(options.header ?? {}) }
-  if (options.requestAuth ?? true) header.Authorization = useUserStore().token || ''
+  if (options.requestAuth ?? true) header.Authorization = requestSession().token() || ''
   const drivesLoading = options.loading ?? true
   const overlay = !options.alwaysHideLoading
   if (drivesLoading) startLoading()
@@ -98,23 +108,41 @@ function prepare(options: RequestOptions) {
 }
 
 /** Settles one reply, whatever its HTTP status. */
-function settle<T>(options: RequestOptions, statusCode: number, body: unknown): Promise<ApiEnvelope<T>> {
+function settle<T>(options: RequestOptions, transfer: Transfer, statusCode: number, body: unknown): Promise<ApiEnvelope<T>> {
   const showToast = options.showToast ?? true
-  if (!isEnvelope(body)) return Promise.reject<ApiEnvelope<T>>(undefined)
+  if (!isEnvelope(body)) {
+    // An upload whose reply is not JSON stays silent; a plain request says the service is in trouble.
+    if (showToast && transfer === 'request') tell(SERVICE_TROUBLE)
+    return Promise.reject(new RequestError(statusCode === 200 ? 'notJson' : 'http', { status: statusCode }))
+  }
   const message = messageOf(body)
+  const details = { code: body.code, status: statusCode, serviceMessage: message, envelope: body }
   if (statusCode === 200) {
     if (body.code === 200) return Promise.resolve(body as ApiEnvelope<T>)
-    if (showToast && message) toast(message)
-    if (body.code === 1000) {
-      setTimeout(() => void platform.host.reLaunch(LOGIN_PAGE).catch(() => undefined), SIGNED_OUT_DELAY_MS)
+    if (body.code === SIGNED_OUT) {
+      if (showToast && message) toast(message)
+      setTimeout(() => void platform.host.reLaunch(pageUrl.login()).catch(() => undefined), SIGNED_OUT_DELAY_MS)
       return never()
     }
-    return Promise.reject<ApiEnvelope<T>>(body)
+    if (showToast) toast(message || SERVICE_TROUBLE)
+    return Promise.reject(new RequestError('code', details))
   }
   const own = options.errCodes?.find((e) => e.code === body.code)
   if (own) tell(own.msg)
-  else if (message && showToast) tell(message)
-  return Promise.reject<ApiEnvelope<T>>(body)
+  else if (showToast) tell(message || SERVICE_TROUBLE)
+  return Promise.reject(new RequestError('http', details))
+}
+
+/** A transfer that produced no reply: a time-out or a lost network, each with its one message. */
+function noReply(transfer: Transfer, error: unknown): RequestError {
+  const errMsg = (error as TransferFailure | undefined)?.errMsg ?? ''
+  if (errMsg.endsWith(':fail timeout')) {
+    // the upload's progress popup has been the user's feedback; a plain request says it ran out of time
+    if (transfer === 'request') platform.feedback.toast({ title: TIMED_OUT, icon: 'none' })
+    return new RequestError('timeout')
+  }
+  if (!errMsg.endsWith(':fail abort')) platform.feedback.toast({ title: NETWORK_TROUBLE, icon: 'none' })
+  return new RequestError('network')
 }
 
 export async function request<T = unknown>(options: RequestOptions): Promise<ApiEnvelope<T>> {
@@ -131,20 +159,21 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
     })
   } catch (error) {
     if (overlay) platform.feedback.hideLoading()
-    if ((error as TransferFailure | undefined)?.errMsg === 'request:fail timeout')
-      platform.feedback.toast({ title: '请求超时', icon: 'none' })
     if (drivesLoading) endLoading()
-    throw undefined
+    throw noReply('request', error)
   }
   if (overlay) platform.feedback.hideLoading()
   if (drivesLoading) endLoading()
-  return settle<T>(options, reply.statusCode, reply.data)
+  return settle<T>(options, 'request', reply.statusCode, reply.data)
 }
 
 export async function upload<T = unknown>(options: RequestOptions): Promise<ApiEnvelope<T>> {
   const { header, drivesLoading, overlay } = prepare(options)
-  const app = useAppStore()
+  const session = requestSession()
   let reachedEnd = false
+  const dropProgress = () => {
+    if (session.progress() > 0 && !reachedEnd) session.setProgress(0)
+  }
   const task = platform.transfer.upload({
     url: env.apiUrl + options.url,
     filePath: options.filePath ?? '',
@@ -154,22 +183,22 @@ export async function upload<T = unknown>(options: RequestOptions): Promise<ApiE
     timeout: REQUEST_TIMEOUT_MS,
     onProgress(percent) {
       platform.feedback.hideLoading()
-      if (percent < 100) app.SET_PROGRESS(percent)
+      if (percent < 100) session.setProgress(percent)
       else if (!reachedEnd) {
         reachedEnd = true
-        app.SET_PROGRESS(100)
-        setTimeout(() => app.SET_PROGRESS(0), PROGRESS_RESET_DELAY_MS)
+        session.setProgress(100)
+        setTimeout(() => session.setProgress(0), PROGRESS_RESET_DELAY_MS)
       }
     },
   })
   let reply: { statusCode: number; data: string }
   try {
     reply = await task.promise
-  } catch {
+  } catch (error) {
     if (overlay) platform.feedback.hideLoading()
-    if (app.progress > 0 && !reachedEnd) app.SET_PROGRESS(0)
+    dropProgress()
     if (drivesLoading) endLoading()
-    throw undefined
+    throw noReply('upload', error)
   }
   if (overlay) platform.feedback.hideLoading()
   if (drivesLoading) endLoading()
@@ -177,16 +206,10 @@ export async function upload<T = unknown>(options: RequestOptions): Promise<ApiE
   try {
     body = JSON.parse(reply.data)
   } catch {
-    if (app.progress > 0 && !reachedEnd) app.SET_PROGRESS(0)
-    throw undefined
+    body = undefined
   }
-  const outcome = settle<T>(options, reply.statusCode, body)
+  const outcome = settle<T>(options, 'upload', reply.statusCode, body)
   // Only a reply the service accepted counts as a finished upload.
-  outcome.then(
-    () => platform.feedback.toast({ title: '上传成功', icon: 'none' }),
-    () => {
-      if (app.progress > 0 && !reachedEnd) app.SET_PROGRESS(0)
-    },
-  )
+  outcome.then(() => platform.feedback.toast({ title: '上传成功', icon: 'none' }), dropProgress)
   return outcome
 }

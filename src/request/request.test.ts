@@ -6,7 +6,7 @@ import { createBrowserTransfer } from '@/platform/transfer/browser'
 import type { TransferPort } from '@/platform/transfer/port'
 import { fake } from '@test/support/platform'
 import { useAppStore, useUserStore } from '@/store'
-import { request, upload, REQUEST_TIMEOUT_MS } from './index'
+import { request, upload, RequestError, NETWORK_TROUBLE, REQUEST_TIMEOUT_MS, SERVICE_TROUBLE } from './index'
 
 const testEnv = vi.hoisted(() => ({ env: { apiUrl: '', appId: '', socketUrl: '', webUrl: '', appName: 'Nidora', debug: false } }))
 vi.mock('@/config/env', () => testEnv)
@@ -66,26 +66,53 @@ describe('request layer against the stand-in', () => {
     expect(fake().feedback.toasts).toEqual([])
   })
 
+  // each failure: what it rejects with, and the one message it shows
   it.each([
-    ['a code other than 200 at HTTP 200, long message', { kind: 'code', code: 500, msg: '错'.repeat(60) }, 'toast', 60],
-    ['HTTP 500 with 51 characters', { kind: 'http500', msgLength: 51 }, 'modal', 51],
-    ['HTTP 500 with exactly 50 characters', { kind: 'http500', msgLength: 50 }, 'toast', 50],
-    ['HTTP 500 without a message', { kind: 'http500' }, 'nothing', 0],
-  ] as const)('%s: %s', async (_name, rule, shown, length) => {
+    ['a code other than 200 at HTTP 200, long message', { kind: 'code', code: 500, msg: '错'.repeat(60) },
+      { kind: 'code', code: 500, status: 200, serviceMessage: '错'.repeat(60) }, { toast: '错'.repeat(60) }],
+    ['a code other than 200 without a message', { kind: 'code', code: 500, msg: '' },
+      { kind: 'code', code: 500, status: 200, serviceMessage: '' }, { toast: SERVICE_TROUBLE }],
+    ['HTTP 500 with 51 characters', { kind: 'http500', msgLength: 51 },
+      { kind: 'http', code: 500, status: 500 }, { modal: 51 }],
+    ['HTTP 500 with exactly 50 characters', { kind: 'http500', msgLength: 50 },
+      { kind: 'http', code: 500, status: 500 }, { toastLength: 50 }],
+    ['HTTP 500 without a message', { kind: 'http500' },
+      { kind: 'http', code: 500, status: 500, serviceMessage: '' }, { toast: SERVICE_TROUBLE }],
+    ['a reply that is not JSON', { kind: 'notJson' },
+      { kind: 'notJson', code: undefined, status: 200, serviceMessage: '' }, { toast: SERVICE_TROUBLE }],
+    ['a connection closed without a reply', { kind: 'drop' },
+      { kind: 'network', code: undefined, status: undefined }, { toast: NETWORK_TROUBLE }],
+  ] as const)('%s', async (_name, rule, failure, shown) => {
     standIn.faults.set([{ path: '/getAppConfig', ...rule }])
     const outcome = await settled(colorInfo())
     expect(outcome.ok).toBe(false)
+    const error = (outcome as { e: unknown }).e
+    expect(error).toBeInstanceOf(RequestError)
+    expect(error).toMatchObject(failure)
+    if (failure.code !== undefined) expect((error as RequestError).envelope).toMatchObject({ code: failure.code })
+
     const { toasts, modals } = fake().feedback
-    if (shown === 'toast') {
-      expect(toasts).toHaveLength(1)
-      expect([...toasts[0].title]).toHaveLength(length)
-      expect(toasts[0].icon).toBe('none')
-    } else expect(toasts).toHaveLength(0)
-    if (shown === 'modal') {
+    expect(toasts.length + modals.length).toBe(1)
+    if ('toast' in shown) expect(toasts).toEqual([expect.objectContaining({ title: shown.toast, icon: 'none' })])
+    if ('toastLength' in shown) expect([...toasts[0].title]).toHaveLength(shown.toastLength)
+    if ('modal' in shown) {
       expect(modals).toEqual([expect.objectContaining({ title: '提示', showCancel: false, confirmText: '知道了' })])
-    } else expect(modals).toHaveLength(0)
-    // a refusal fails with the envelope itself
-    if (!outcome.ok) expect((outcome.e as { code: number }).code).toBe(500)
+      expect([...(modals[0].content ?? '')]).toHaveLength(shown.modal)
+    }
+    expect(fake().feedback.loadingShown).toBe(false)
+  })
+
+  it.each([
+    ['the service\'s message', { kind: 'code', code: 500, msg: '繁忙' }, []],
+    ['the plain message of a reply without one', { kind: 'http500' }, []],
+    ['the plain message of a reply that is not JSON', { kind: 'notJson' }, []],
+    ['but not the lost network', { kind: 'drop' }, [NETWORK_TROUBLE]],
+  ] as const)('showToast off silences %s', async (_name, rule, shown) => {
+    standIn.faults.set([{ path: '/getAppConfig', ...rule }])
+    const outcome = await settled(request({ url: '/api/weChat/getAppConfig', data: { appId: 'x' }, showToast: false }))
+    expect(outcome.ok).toBe(false)
+    expect(fake().feedback.toastTitles).toEqual(shown)
+    expect(fake().feedback.modals).toEqual([])
   })
 
   it('shows the caller\'s own message for an HTTP failure, even with the service message switched off', async () => {
@@ -112,21 +139,14 @@ describe('request layer against the stand-in', () => {
     expect(ran).toBe(false)
   })
 
-  it('a time-out shows "请求超时", fails with nothing and clears the loading flag 500 ms later', async () => {
+  it('a time-out shows "请求超时", fails as a time-out and clears the loading flag 500 ms later', async () => {
     standIn.faults.set([{ path: '/getAppConfig', kind: 'slow', delayMs: 1500 }])
     const outcome = await settled(colorInfo())
-    expect(outcome).toEqual({ ok: false, e: undefined })
+    expect(outcome).toEqual({ ok: false, e: expect.objectContaining({ kind: 'timeout' }) })
     expect(fake().feedback.toastTitles).toEqual(['请求超时'])
     expect(useAppStore().loading).toBe(true)
     await wait(550)
     expect(useAppStore().loading).toBe(false)
-  })
-
-  it('a reply that is not JSON fails with nothing and shows nothing', async () => {
-    standIn.faults.set([{ path: '/getAppConfig', kind: 'notJson' }])
-    expect(await settled(colorInfo())).toEqual({ ok: false, e: undefined })
-    expect(fake().feedback.toasts).toEqual([])
-    expect(fake().feedback.loadingShown).toBe(false)
   })
 
   it('keeps the loading flag on until the last call has ended', async () => {
@@ -168,11 +188,14 @@ describe('request layer against the stand-in', () => {
     expect(fake().feedback.toastTitles).toEqual(['上传成功', '图片格式不支持'])
   })
 
-  it('an upload reply that is not JSON fails with nothing and shows nothing', async () => {
+  it.each([
+    ['a reply that is not JSON says nothing', { kind: 'notJson' }, 'notJson', []],
+    ['a lost network says so', { kind: 'drop' }, 'network', [NETWORK_TROUBLE]],
+  ] as const)('upload: %s', async (_name, rule, kind, shown) => {
     await signIn()
-    standIn.faults.set([{ path: '/uploadWxImage', kind: 'notJson' }])
+    standIn.faults.set([{ path: '/uploadWxImage', ...rule }])
     const outcome = await settled(upload({ url: '/api/image/uploadWxImage', filePath: fake().files.add(new Blob(['x']), 'd.png'), name: 'imgFile' }))
-    expect(outcome).toEqual({ ok: false, e: undefined })
-    expect(fake().feedback.toasts).toEqual([])
+    expect(outcome).toEqual({ ok: false, e: expect.objectContaining({ kind }) })
+    expect(fake().feedback.toastTitles).toEqual(shown)
   })
 })

@@ -5,6 +5,7 @@ import type { SystemInfo } from '@/platform/system/port'
 import type { AppConfig, EnumItem, ThemeColors } from '@/types'
 import { getEnumerateList } from '@/api/basis'
 import type { CropResult } from '@/types'
+import { listOf, record } from '@/utils/shape'
 import { persist, restore } from './persist'
 
 /** The family and staff colours a screen gets until (or unless) the service sends its own. */
@@ -41,11 +42,11 @@ export const useAppStore = defineStore('app', {
     loading: false,
     cropper: '' as CropResult | '',
     appId: env.appId,
-    appConfig: restore<AppConfig | null>('appConfig', null),
+    appConfig: restore<AppConfig | null>('appConfig', null, record()),
     color: { ...DEFAULT_THEME } as ThemeColors,
     equipmentInfo: readWindow() as SystemInfo | Record<string, never>,
     navigationBarHeight: 0,
-    enumerateList: restore<EnumItem[]>('enumerateList', []),
+    enumerateList: restore<EnumItem[]>('enumerateList', [], listOf(record())),
     triggerOnShow: true,
     progress: 0,
   }),

@@ -62,6 +62,49 @@ describe('session store', () => {
     expect(session.loginInfo).toBeNull()
   })
 
+  // storage tampered with, or left by an older build: what does not fit counts as absent
+  it.each([
+    ['userInfo', { id: 1, classesList: 'x' }, null],
+    ['userInfo', [{ id: 1 }], null],
+    ['loginInfo', { loginToken: 't', student: { id: 1, classesList: {} } }, null],
+    ['loginInfo', { loginToken: 't', userLabel: 'student' }, null],
+    ['studentBottomNav', [null], null],
+    ['studentBottomNav', { id: 1 }, null],
+    ['teacherBottomNav', ['首页'], null],
+    ['classes', { classesId: 3, students: 7 }, null],
+    ['studentInfo', ['x'], ''],
+    ['token', { t: 1 }, ''],
+    ['userType', 1, ''],
+    ['selectClassId', '201', 0],
+    ['campusName', { name: '东园' }, 0],
+  ])('restores a stored %s of the wrong shape (%j) as its start value', (key, value, start) => {
+    fake().storage.set(key, value)
+    const { user } = restart()
+    expect(user[key as keyof typeof user]).toEqual(start)
+  })
+
+  it.each([['text'], [3], [{ list: [] }], [[{ type: 'relation', value: 1, name: '妈妈' }, 'x']]])(
+    'restores an enumerateList of %j as an empty list',
+    (value) => {
+      fake().storage.set('enumerateList', value)
+      fake().storage.set('appConfig', ['not', 'a', 'record'])
+      const { app } = restart()
+      expect(app.enumerateList).toEqual([])
+      expect(app.appConfig).toBeNull()
+    },
+  )
+
+  it('restores values of the right shape as they were stored', () => {
+    const child = { id: 1, name: '林小雨', classesList: [{ id: 201, name: '向日葵班' }], extra: { kept: true } }
+    fake().storage.set('userInfo', child)
+    fake().storage.set('loginInfo', { loginToken: 't', student: child, teacher: null, userLabel: ['student'] })
+    fake().storage.set('enumerateList', [{ type: 'relation', value: 1, name: '妈妈' }])
+    const { user, app } = restart()
+    expect(user.userInfo).toEqual(child)
+    expect(user.loginInfo?.student).toEqual(child)
+    expect(app.enumerateList).toHaveLength(1)
+  })
+
   it('resets loading and cropper to their empty values when given nothing', () => {
     const { app } = restart()
     app.SET_LOADING(true)

@@ -3,6 +3,8 @@ import { env } from '@/config/env'
 import { platform } from '@/platform'
 import { appLogin, weChatLogin } from '@/api/basis'
 import type { Advert, ClassStudent, LoginInfo, TeacherClass, UserInfo, UserType } from '@/types'
+import { isRecord, listOf, number, record, text, type Shape } from '@/utils/shape'
+import { toast } from '@/utils/util'
 import { persist, restore } from './persist'
 
 /** The login form of the login page, sent to the service as it stands. */
@@ -12,6 +14,8 @@ export interface PhoneLoginForm {
   code: string
   appId: string
 }
+
+export const SIGN_IN_FAILED = '登录失败，请重试'
 
 function startState() {
   return {
@@ -31,10 +35,27 @@ function startState() {
 
 type UserState = ReturnType<typeof startState>
 
+const identity = record({ classesList: listOf(record()) })
+const adverts = listOf(record())
+
+/** What each stored field must look like to be restored; the lists screens walk are checked entry by entry. */
+const STORED_SHAPES: Record<keyof UserState, Shape> = {
+  loginInfo: record({ student: identity, teacher: identity, userLabel: listOf(text), wxAppConfig: record() }),
+  token: text,
+  userInfo: identity,
+  userType: text,
+  studentInfo: record(),
+  classes: record({ students: listOf(record()) }),
+  studentBottomNav: adverts,
+  teacherBottomNav: adverts,
+  selectClassId: number,
+  campusName: text,
+}
+
 function restoredState(): UserState {
   const start = startState()
   const state = {} as Record<keyof UserState, unknown>
-  for (const key of Object.keys(start) as (keyof UserState)[]) state[key] = restore(key, start[key])
+  for (const key of Object.keys(start) as (keyof UserState)[]) state[key] = restore(key, start[key], STORED_SHAPES[key])
   return state as UserState
 }
 
@@ -84,19 +105,24 @@ export const useUserStore = defineStore('user', {
 
     /** Chat-platform sign-in with the platform's sign-in code. */
     async Login(form: { code: string }): Promise<LoginInfo> {
-      const reply = await weChatLogin({ ...form, appId: env.appId })
-      this.keepSignIn(reply.content)
-      return reply.content
+      return this.keepSignIn((await weChatLogin({ ...form, appId: env.appId })).content)
     },
     /** Phone and SMS code sign-in with the login form. */
     async appPhoneLogin(form: PhoneLoginForm): Promise<LoginInfo> {
-      const reply = await appLogin(form)
-      this.keepSignIn(reply.content)
-      return reply.content
+      return this.keepSignIn((await appLogin(form)).content)
     },
-    keepSignIn(info: LoginInfo) {
+    /**
+     * Keeps an accepted sign-in. A reply without a sign-in record and its token is a failed
+     * sign-in: said once, and what was stored stays.
+     */
+    keepSignIn(info: LoginInfo | null | undefined): LoginInfo {
+      if (!isRecord(info) || typeof info.loginToken !== 'string' || !info.loginToken) {
+        toast(SIGN_IN_FAILED)
+        throw new Error('sign-in reply without a sign-in record')
+      }
       this.SET_LOGININFO(info)
       this.SET_TOKEN(info.loginToken)
+      return info
     },
     /**
      * Signs out: clears local storage and the session in memory, so that nothing

@@ -2,7 +2,7 @@ import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform } from './platform'
 
-beforeEach(() => {
+beforeEach(async () => {
   if (typeof document !== 'undefined' && !document.getElementById('app-column')) {
     const column = document.createElement('div')
     column.id = 'app-column'
@@ -10,4 +10,7 @@ beforeEach(() => {
   }
   installFakePlatform()
   setActivePinia(createPinia())
+  // imported here, not at the top, so that a test file's vi.mock of what the stores import still applies
+  const { connectRequestSession } = await import('@/store')
+  connectRequestSession()
 })

@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import { installBrowserPlatform } from '@/platform/browser'
 import { installGlobals } from '@/app/globals'
 import { launch } from '@/app/launch'
+import { connectRequestSession } from '@/store'
 import '@/styles/base.css'
 import Harness from './Harness.vue'
 import { createHarnessHost } from './host'
@@ -12,7 +13,9 @@ const { host, opened } = createHarnessHost()
 installBrowserPlatform(host)
 
 const app = createApp(Harness, { opened })
-app.use(createPinia())
+const pinia = createPinia()
+app.use(pinia)
+connectRequestSession(pinia)
 installGlobals(app)
 app.mount('#app-column')
 launch()

@@ -121,4 +121,26 @@ describe('invitation landing', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(fake().host.calls).toEqual([{ op: 'redirectTo', arg: '/pages/student/index' }])
   })
+
+  it.each([
+    ['no content', { code: 200, msg: '' }],
+    ['a null content', { code: 200, msg: '', content: null }],
+    ['a sign-in record without the child', { code: 200, msg: '', content: info(null) }],
+  ])('an acceptance answered with code 200 and %s is a failure: nothing stored, no success', async (_name, envelope) => {
+    signedIn(null)
+    const s = await open()
+    fake().transfer.on(ACCEPT, envelope)
+    await s.wrapper.find('[data-testid=accept]').trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake().feedback.toastTitles).toEqual(['提交失败，请重试'])
+    expect(fake().host.calls).toEqual([])
+    const user = useUserStore()
+    expect([user.userType, user.userInfo, fake().storage.get('userInfo')]).toEqual(['', null, undefined])
+    expect(user.loginInfo).toEqual(info(null))
+    // and the button is there for another try
+    fake().transfer.ok(ACCEPT, info(child(1001, 'grandpa')))
+    await s.wrapper.find('[data-testid=accept]').trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fake().host.calls).toEqual([{ op: 'redirectTo', arg: '/pages/student/index' }])
+  })
 })

@@ -178,6 +178,62 @@ describe('login page: where a sign-in goes', () => {
   })
 })
 
+describe('login page: failures that leave the page as it was', () => {
+  const before = reply({ loginToken: 'tok-old', phone: '13800000009' })
+  const kept = async (s: Awaited<ReturnType<typeof mountScreen>>) => {
+    expect(fake().host.calls).toEqual([])
+    expect((s.wrapper.find('[data-testid=phone] input').element as HTMLInputElement).value).toBe('13800000001')
+    expect((s.wrapper.find('[data-testid=code] input').element as HTMLInputElement).value).toBe(CODE)
+    expect(useUserStore().loginInfo).toEqual(before)
+    expect([useUserStore().token, fake().storage.get('token')]).toEqual(['tok-old', 'tok-old'])
+    expect(fake().storage.get('loginInfo')).toEqual(before)
+  }
+  const signedInBefore = () => {
+    useUserStore().SET_LOGININFO(before)
+    useUserStore().SET_TOKEN('tok-old')
+  }
+
+  it.each([
+    ['no content', undefined],
+    ['a null content', null],
+    ['a text for content', 'ok'],
+    ['a record without its token', { phone: '13800000001', student: child([201]) }],
+  ])('a sign-in answered with code 200 and %s is a failed sign-in', async (_name, content) => {
+    signedInBefore()
+    fake().transfer.on('/api/weChat/appLogin', content === undefined ? { code: 200, msg: '' } : { code: 200, msg: '', content })
+    fake().transfer.ok('/xsapp/organizationHomepage/getAdvertContentById', '')
+    const errors: unknown[] = []
+    const s = await mountScreen(Login, { mountOptions: { global: { config: { errorHandler: (e) => void errors.push(e) } } } })
+    await fill(s)
+    await signIn(s)
+    expect(errors).toEqual([])
+    expect(fake().feedback.toastTitles).toEqual(['登录失败，请重试'])
+    expect(fake().transfer.sent('/sys/enummap/page')).toHaveLength(0)
+    await kept(s)
+  })
+
+  const notJson = () => ({ statusCode: 200, data: '<html>oops</html>' })
+  const lost = () => Promise.reject({ errMsg: 'request:fail Network Error' })
+  it.each([
+    ['"立即登录", a reply that is not JSON', '/api/weChat/appLogin', 'sign-in', notJson, '服务异常，请稍后再试'],
+    ['"立即登录", the network gone', '/api/weChat/appLogin', 'sign-in', lost, '网络异常，请检查网络后重试'],
+    ['"发送验证码", a reply that is not JSON', '/api/sms/sendSms', 'send-code', notJson, '服务异常，请稍后再试'],
+    ['"发送验证码", the network gone', '/api/sms/sendSms', 'send-code', lost, '网络异常，请检查网络后重试'],
+  ])('%s: one plain message, and the input stays', async (_name, path, control, answer, message) => {
+    signedInBefore()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fake().transfer.on(path, answer)
+    fake().transfer.ok('/xsapp/organizationHomepage/getAdvertContentById', '')
+    const s = await mountScreen(Login)
+    await fill(s)
+    await s.wrapper.find(`[data-testid=${control}]`).trigger('click')
+    await flushPromises()
+    expect(fake().feedback.toastTitles).toEqual([message])
+    expect(s.wrapper.find('[data-testid=send-code]').text()).toBe('发送验证码')
+    await kept(s)
+  })
+})
+
 describe('login page: the SMS countdown', () => {
   it('sends one code at a time and counts down before another may be sent', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })

@@ -8,7 +8,8 @@ import { bindWechatPhone, sendSms } from '@/api/basis'
 import { getAdvertContentById } from '@/api/organization'
 import { platform } from '@/platform'
 import { useAppStore, useUserStore, type PhoneLoginForm } from '@/store'
-import type { ApiEnvelope, LoginInfo } from '@/types'
+import { RequestError } from '@/request'
+import type { LoginInfo } from '@/types'
 import { buildUrl, type Query } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { IsNull, IsPhone } from '@/utils/validate'
@@ -75,7 +76,7 @@ export function checkSelectedClass(): void {
   if (!classes.some((c) => c.id === user.selectClassId)) user.SET_SELECTCLASSID(0)
 }
 
-const reasonOf = (reason: unknown) => (reason as ApiEnvelope | undefined)?.msg ?? ''
+const reasonOf = (reason: unknown) => (reason instanceof RequestError ? `${reason.kind}: ${reason.message}` : '')
 
 /** The resend countdown: one at a time, and no new code while a request is unanswered. */
 export function useSmsCountdown() {

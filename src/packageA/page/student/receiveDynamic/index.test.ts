@@ -253,6 +253,29 @@ describe('the booking', () => {
     const s = await mountScreen(Screen, { query: { scene: '6012' } })
     expect(s.wrapper.findAll('.booking__input')).toHaveLength(2)
   })
+
+  it('sends one booking while the first is unanswered, and takes the next tap once it is', async () => {
+    const s = await open()
+    let answer: (envelope: object) => void = () => undefined
+    fake().transfer.on(BOOK, () => new Promise((resolve) => (answer = (data) => resolve({ statusCode: 200, data }))))
+    await type('booking-name', '林小雨')
+    await type('booking-phone', '139')
+    const submit = s.wrapper.find('.booking__submit')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(fake().transfer.sent(BOOK)).toHaveLength(1)
+
+    answer({ code: 500, msg: '预约太频繁' })
+    await flushPromises()
+    expect(fake().feedback.modals).toEqual([])
+    await submit.trigger('click')
+    await flushPromises()
+    expect(fake().transfer.sent(BOOK)).toHaveLength(2)
+    answer({ code: 200, msg: '', content: null })
+    await flushPromises()
+    expect(fake().feedback.modals).toEqual([expect.objectContaining({ content: '提交成功' })])
+  })
 })
 
 // DOMPurify does not work in the test DOM; the browser journey checks what reaches the screen.

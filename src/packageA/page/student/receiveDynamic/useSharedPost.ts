@@ -30,6 +30,7 @@ export function useSharedPost() {
   const dateSelectionBoxShow = ref(false)
   const addressShow = ref(false)
   let praising = false
+  let booking = false
 
   async function load(scene: string | undefined) {
     id.value = Number(scene)
@@ -166,10 +167,15 @@ export function useSharedPost() {
       toast('名字和手机必填')
       return
     }
+    // a second tap while the first booking is unanswered would book twice
+    if (booking) return
+    booking = true
     try {
       await sendFrom({ ...structuredClone(toRaw(form.value)), customerSource: 'platform', campusId: formCampusId.value })
     } catch {
       return
+    } finally {
+      booking = false
     }
     await platform.feedback.modal({ title: '提示', content: '提交成功', showCancel: false })
   }
