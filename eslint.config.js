@@ -3,6 +3,36 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// The layer rules of ARCHITECTURE.md, checked rather than remembered.
+
+// A page path: the first folder of a row of the page table, then "/". Addresses are built by
+// `pageUrl` (src/config/pageUrls.ts) and nowhere else.
+const PAGE_PATH = '^\\/?(pages|packageA|teacherExpand|studentExpand|otherPage)\\/'
+const PAGE_PATH_MESSAGE = 'Page paths are written only in src/config: open a page with pageUrl.<name>(query).'
+const pagePathSelectors = [
+  { selector: `Literal[value=/${PAGE_PATH}/]`, message: PAGE_PATH_MESSAGE },
+  { selector: `TemplateLiteral > TemplateElement:first-child[value.raw=/${PAGE_PATH}/]`, message: PAGE_PATH_MESSAGE },
+]
+
+// What the phone's host gives is reached only through the platform's ports.
+const HOST_GLOBALS = ['window', 'self', 'globalThis', 'location', 'history', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'].map(
+  (name) => ({ name, message: 'Reach the host through a port of src/platform (platform.<port>).' }),
+)
+const VENDOR_IMPORTS = [
+  { group: ['axios', 'axios/*'], message: 'Requests go through src/request; axios lives in the transfer adapter.' },
+  {
+    group: ['vant', 'vant/es/*', 'vant/lib/*'],
+    importNamePattern: '^(show|close|set|reset|allow)[A-Z]',
+    message: "Vant's function APIs are used only inside platform adapters: use platform.feedback / platform.pictures.",
+  },
+]
+// The platform is the bottom layer: it is handed what it needs (the entry page, the app name).
+const ABOVE_THE_PLATFORM = {
+  regex: '^(@/|(\\.\\./)+)(config|utils|store|api|request|components|app|dev|pages|packageA|teacherExpand|studentExpand|otherPage)(/|$)',
+  message: 'The platform imports nothing from the layers above it; pass what it needs in.',
+}
+const TESTS = ['**/*.test.ts']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bench/**', 'dist-harness/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.server-tmp/**'] },
   js.configs.recommended,
@@ -35,5 +65,30 @@ export default tseslint.config(
   {
     files: ['server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { patterns: VENDOR_IMPORTS }] },
+  },
+  {
+    // the harness is a test page: it reads its own address
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/dev/**', ...TESTS],
+    rules: { 'no-restricted-globals': ['error', ...HOST_GLOBALS] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [ABOVE_THE_PLATFORM] }] },
+  },
+  {
+    // tests may write the addresses they assert
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/config/**', ...TESTS],
+    rules: {
+      'no-restricted-syntax': ['error', ...pagePathSelectors],
+      'vue/no-restricted-syntax': ['error', ...pagePathSelectors],
+    },
   },
 )

@@ -8,7 +8,8 @@ import { resetStandIn } from './support'
  * pictures, voice and video, and the upload box with pictures and a recorded voice clip.
  */
 
-const PORT = 4174
+// beside the run's app port, so that several runs can share one machine
+const PORT = Number(process.env.E2E_APP_PORT || '4173') + 1
 const HARNESS = `http://localhost:${PORT}/harness.html`
 const SHOTS = '/tmp/shots/components'
 const VITE = 'node_modules/vite/bin/vite.js'
@@ -26,7 +27,7 @@ async function reachable(url: string): Promise<boolean> {
 test.beforeAll(async () => {
   test.setTimeout(240000)
   execFileSync(process.execPath, [VITE, 'build', '--config', 'vite.harness.config.ts', '--mode', 'demo', '--logLevel', 'error'], { stdio: 'inherit' })
-  if (await reachable(HARNESS)) return
+  if (!process.env.CI && (await reachable(HARNESS))) return
   preview = spawn(process.execPath, [VITE, 'preview', '--config', 'vite.harness.config.ts', '--mode', 'demo', '--port', String(PORT), '--strictPort', '--host', 'localhost'], {
     stdio: 'ignore',
   })

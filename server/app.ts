@@ -12,6 +12,7 @@ import { createContext, type StandInContext } from './context.ts'
 import { ok } from './envelope.ts'
 import { faultHook, FaultRuleError, FaultSwitches, pathOf, type FaultRule } from './faults.ts'
 import { originOf, withOrigin } from './origin.ts'
+import { createRoutes, signInHook } from './route.ts'
 import { ROUTE_FAMILIES } from './routes/index.ts'
 import { defaultAppId, defaultSmsCode } from './settings.ts'
 import { UploadStore } from './uploads.ts'
@@ -28,6 +29,8 @@ export interface BuildOptions {
 export interface StandIn {
   app: FastifyInstance
   ctx: StandInContext
+  /** Every route it serves under /nurseries (the 501 answers of operations without a handler among them), as "METHOD /nurseries/path". */
+  routes: readonly string[]
   /** Starts listening and answers the base URL, such as http://localhost:10000 (port 0 picks a free port). */
   listen(port?: number, host?: string): Promise<string>
   close(): Promise<void>
@@ -126,10 +129,18 @@ export async function buildServer(opts: BuildOptions = {}): Promise<StandIn> {
   app.addHook('onRequest', faultHook(faults))
   app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload: unknown) => withOrigin(payload, originOf(request)))
 
+  const routes: string[] = []
+  app.addHook('onRoute', ({ method, url }) => {
+    for (const one of [method].flat()) if (url.startsWith(PREFIX) && one !== 'HEAD') routes.push(`${one} ${url}`)
+  })
+
   registerControls(app, ctx)
   await app.register(
     async (scope) => {
-      for (const family of ROUTE_FAMILIES) family.register(scope, ctx)
+      scope.decorateRequest('account', undefined)
+      scope.addHook('onRequest', signInHook(ctx))
+      const served = createRoutes(scope)
+      for (const family of ROUTE_FAMILIES) family.register(served, ctx)
     },
     { prefix: PREFIX },
   )
@@ -138,6 +149,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<StandIn> {
   return {
     app,
     ctx,
+    routes,
     async listen(port = 10000, host) {
       await app.listen({ port, host: host ?? 'localhost' })
       const { port: bound } = app.server.address() as AddressInfo

@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { ClassAlbumHub } from './classAlbum.ts'
 import { buildSampleData, type SampleData } from './data/index.ts'
 import type { Account } from './data/types.ts'
-import { fail, SIGN_IN_EXPIRED_MSG } from './envelope.ts'
 import type { FaultSwitches } from './faults.ts'
 import { originOf } from './origin.ts'
 import { decorationPicture, defaultPictureSize, generatedPicture, starPicture, type PictureSize } from './png.ts'
@@ -29,8 +28,6 @@ export interface StandInContext {
   signIn(account: Account): string
   /** The account whose token is in the Authorization header (the raw token), if any. */
   currentAccount(request: FastifyRequest): Account | undefined
-  /** As currentAccount; when nobody is signed in, answers code 1000 and gives undefined: `if (!account) return reply`. */
-  requireAccount(request: FastifyRequest, reply: FastifyReply): Account | undefined
   /** "http://host:port" of the request, for URLs that replies cannot leave as service paths. */
   origin(request: FastifyRequest): string
   /** A generated picture for a file name, kept once drawn. */
@@ -68,11 +65,6 @@ export function createContext(parts: {
       return token
     },
     currentAccount,
-    requireAccount(request, reply) {
-      const account = currentAccount(request)
-      if (!account) void reply.send(fail(1000, SIGN_IN_EXPIRED_MSG))
-      return account
-    },
     origin: originOf,
     picture(name, size = defaultPictureSize(name)) {
       const key = `${name.split('/').pop()}@${size.width}x${size.height}`

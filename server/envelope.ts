@@ -1,10 +1,7 @@
-/** The body of every JSON reply of the service. */
-export interface Envelope<T = unknown> {
-  code: number
-  msg?: string
-  message?: string
-  content: T
-}
+import type { ApiEnvelope } from '../src/types/envelope.ts'
+
+/** The body of every JSON reply of the service: the client's own envelope. */
+export type Envelope<T = unknown> = ApiEnvelope<T>
 
 export const SUCCESS_MSG = '操作成功'
 export const SIGN_IN_EXPIRED_MSG = '登录状态失效，请重新登录'

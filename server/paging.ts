@@ -1,27 +1,21 @@
-/** The `content` of every paged reply. */
-export interface PageResult<T> {
-  list: T[]
-  total: number
-  pages: number
-}
+import type { PageResult } from '../src/types/paging.ts'
+import { positive } from './keys.ts'
+
+/** The `content` of a paged reply as the stand-in sends it: every field filled. */
+export type Page<T> = PageResult<T> & { list: T[]; total: number; pages: number }
 
 export interface PageRequest {
   pageNum: number
   pageSize: number
 }
 
-function positiveInt(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 /** Reads `pageNum` and `pageSize` from a body or query; the client sends numbers, a query sends texts. */
 export function readPaging(keys: unknown, defaultSize = 10): PageRequest {
   const record = (keys ?? {}) as Record<string, unknown>
-  return { pageNum: positiveInt(record.pageNum, 1), pageSize: positiveInt(record.pageSize, defaultSize) }
+  return { pageNum: positive(record.pageNum) ?? 1, pageSize: positive(record.pageSize) ?? defaultSize }
 }
 
-export function pageOf<T>(all: readonly T[], { pageNum, pageSize }: PageRequest): PageResult<T> {
+export function pageOf<T>(all: readonly T[], { pageNum, pageSize }: PageRequest): Page<T> {
   const start = (pageNum - 1) * pageSize
   return {
     list: all.slice(start, start + pageSize),

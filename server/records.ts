@@ -1,52 +1,12 @@
+import type { ClassRef, LoginInfo, TeacherUserInfo, UserInfo } from '../src/types/session.ts'
 import type { SampleData } from './data/index.ts'
 import { RELATION_NAMES } from './data/enums.ts'
-import type { Account, Child, ClassRoom, Side, StaffMember } from './data/types.ts'
+import type { Account, Child, ClassRoom, StaffMember } from './data/types.ts'
 
 /** Reply records built from the sample world, shared by every route that answers them. */
 
-export interface ClassRef {
-  id: number
-  name: string
-  headmasterId?: number
-}
-
-export interface ChildUserInfo {
-  id: number
-  name: string
-  nickname: string
-  headPic: string
-  relation: string
-  relationName: string
-  campusId: number
-  classesList: ClassRef[]
-}
-
-export interface TeacherUserInfo {
-  id: number
-  name: string
-  headPic: string
-  relation: 'principal' | 'teacher'
-  relationName: string
-  campusId: number
-  classesList: ClassRef[]
-}
-
-export interface LoginInfo {
-  loginToken: string
-  openId: string
-  wxUserId: number
-  coId: number
-  coName: string
-  phone: string
-  nickName: string
-  lastLoginType: Side
-  student: ChildUserInfo | null
-  teacher: TeacherUserInfo | null
-  userLabel: Side[]
-  isRecruitStudentPermission: 0 | 1
-  isOpenBabyStatusBackgroundCustom: boolean
-  wxAppConfig: SampleData['organisation']['wxAppConfig']
-}
+/** The child form of `UserInfo`. */
+export type ChildUserInfo = UserInfo & { nickname: string }
 
 export const accountByPhone = (data: SampleData, phone: string): Account | undefined =>
   data.accounts.find((account) => account.phone === phone)

@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from './app.ts'
-import type { LoginInfo } from './records.ts'
+import type { LoginInfo } from '../src/types/session.ts'
 
 const APP_ID = 'wx1234567890abcdef'
 const CODE = '135790'

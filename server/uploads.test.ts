@@ -59,13 +59,15 @@ describe('upload then download', () => {
     ['uploadImage', '/api/image/uploadImage', 'imgFile', picture, 'blob', 'application/octet-stream', 'img', /\/nurseries\/img\/[^/]+\.png$/, 'image/png'],
     ['uploadWxImage', '/api/image/uploadWxImage', 'imgFile', picture, 'a.png', 'image/png', 'img', /\/nurseries\/img\/[^/]+\.png$/, 'image/png'],
     ['uploadVideo', '/api/image/uploadVideo', 'imgFile', mp4({ width: 640, height: 360, seconds: 12 }), 'clip.mov', 'video/quicktime', 'video', /\/nurseries\/video\/[^/]+\.mp4$/, 'video/mp4'],
-    ['uploadVoice', '/api/image/uploadVoice', 'imgFile', mp3(3), 'voice.mp3', 'audio/mpeg', 'voice', /\/nurseries\/voice\/[^/]+\.mp3$/, 'audio/mpeg'],
-    ['uploadFile', '/api/image/uploadFile', 'file', pdf, '合同.pdf', 'application/pdf', 'file', /\/nurseries\/file\/[^/]+\.pdf$/, 'application/pdf'],
+    ['uploadVoice', '/api/image/uploadVoice', 'imgFile', mp3(3), 'voice.mp3', 'audio/mpeg', undefined, /\/nurseries\/voice\/[^/]+\.mp3$/, 'audio/mpeg'],
+    ['uploadFile', '/api/image/uploadFile', 'file', pdf, '合同.pdf', 'application/pdf', undefined, /\/nurseries\/file\/[^/]+\.pdf$/, 'application/pdf'],
   ])('%s keeps the file and serves the same bytes back', async (_name, path, field, bytes, fileName, mime, fileType, urlForm, servedType) => {
     const body = await upload(path, field, bytes, fileName, mime)
     expect(body.code).toBe(200)
     const record = body.content
-    expect(record).toMatchObject({ fileType, size: bytes.length })
+    expect(record).toMatchObject({ size: bytes.length })
+    // records tell pictures from videos only
+    expect(record.fileType).toBe(fileType)
     expect(record.fileId).toBeTypeOf('number')
     expect(record.url.startsWith(`${base}/nurseries/`)).toBe(true)
     expect(record.url).toMatch(urlForm)

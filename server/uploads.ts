@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { UploadedFile } from '../src/types/post.ts'
 import { audioDuration, imageSize, mp4Info, sniff, type MediaInfo } from './media.ts'
 
 export type FileKind = 'img' | 'video' | 'voice' | 'file'
@@ -20,17 +21,8 @@ export interface StoredFile extends MediaInfo {
   coverUrl?: string
 }
 
-/** The reply record of an upload. */
-export interface UploadedFile {
-  fileId: number
-  url: string
-  fileType: FileKind
-  coverUrl?: string
-  width?: number
-  height?: number
-  duration?: number
-  size: number
-}
+/** The reply record of an upload: the client's record, with the size in bytes. */
+export type UploadedFileReply = UploadedFile & { size: number }
 
 /** Sample records refer to files below this id; uploads are numbered from it. */
 const FIRST_UPLOAD_ID = 50001
@@ -91,8 +83,10 @@ export class UploadStore {
   }
 }
 
-export function uploadedFileRecord(file: StoredFile): UploadedFile {
-  const record: UploadedFile = { fileId: file.fileId, url: file.url, fileType: file.kind, size: file.size }
+export function uploadedFileRecord(file: StoredFile): UploadedFileReply {
+  const record: UploadedFileReply = { fileId: file.fileId, url: file.url, size: file.size }
+  // Records tell pictures from videos; voice notes and files carry no kind.
+  if (file.kind === 'img' || file.kind === 'video') record.fileType = file.kind
   if (file.coverUrl) record.coverUrl = file.coverUrl
   if (file.width) record.width = file.width
   if (file.height) record.height = file.height

@@ -5,7 +5,8 @@ import { buildServer, type StandIn } from './app.ts'
 
 // Operations that no route family answers (made up, so that later sample data cannot answer them),
 // two of them twins on one path, one with a query left in its path; and one that has a handler.
-vi.mock('./catalogue.ts', () => ({
+vi.mock('./catalogue.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./catalogue.ts')>()),
   CATALOGUE: [
     { name: 'getColorInfo', method: 'GET', path: '/api/weChat/getAppConfig' },
     { name: 'notYetServed', method: 'GET', path: '/xsapp/standInProbe/notYetServed' },

@@ -3,13 +3,14 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installBrowserPlatform } from '@/platform/browser'
 import { createBrowserHost } from '@/platform/screenHost/browser'
-import { createScreenResolver } from '@/config/pages'
+import { env } from '@/config/env'
+import { ENTRY_PAGE, createScreenResolver } from '@/config/pages'
 import { installGlobals } from '@/app/globals'
 import { launch } from '@/app/launch'
 import { connectRequestSession } from '@/store'
 import './styles/base.css'
 
-const host = createBrowserHost(createScreenResolver())
+const host = createBrowserHost(createScreenResolver(), { entryPage: ENTRY_PAGE, appName: env.appName })
 installBrowserPlatform(host.stack)
 
 const app = createApp(App, { stack: host.stack })

@@ -1,3 +1,4 @@
+import type { Advert, AdvertSpace } from '../../src/types/organization.ts'
 import type { Campus } from './types.ts'
 
 /**
@@ -12,27 +13,6 @@ export const USER_AGREEMENT_ADVERT = 416
 /** The organisation's sample video, served by the organisation routes (a real, short H.264 clip). */
 export const SAMPLE_VIDEO_PATH = '/video/sample/campus-tour.mp4'
 const SAMPLE_VIDEO = `/nurseries${SAMPLE_VIDEO_PATH}`
-
-export interface Advert {
-  id: number
-  adTitle?: string
-  adImg?: string[]
-  adContent?: string
-  isJump?: boolean
-  createTime?: string
-  fileUrl?: string
-  celebrityName?: string
-  headPic?: string
-  signs?: string[]
-  campusId?: number
-  campusName?: string
-}
-
-export interface AdvertSpace {
-  adSpaceType: string
-  adSpaceName: string
-  adverts: Advert[] | null
-}
 
 const img = (name: string) => `/nurseries/img/${name}`
 

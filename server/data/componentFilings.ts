@@ -1,4 +1,4 @@
-import type { SampleData } from './index.ts'
+import { perWorld } from './perWorld.ts'
 
 /**
  * What the shared screen components leave on the service besides posts: the pictures of posts
@@ -24,17 +24,8 @@ export interface VodVideo {
   duration: number
 }
 
-const filings = new WeakMap<SampleData, Map<string, AlbumFiling>>()
-
 /** The filings of the sample world in force, one per album and post: the post sits in one page of an album. */
-export function albumFilingsOf(data: SampleData): Map<string, AlbumFiling> {
-  let found = filings.get(data)
-  if (!found) {
-    found = new Map()
-    filings.set(data, found)
-  }
-  return found
-}
+export const albumFilingsOf = perWorld(() => new Map<string, AlbumFiling>())
 
 export const filingKey = (albumId: number, dynamicId: number) => `${albumId}/${dynamicId}`
 

@@ -1,3 +1,5 @@
+import type { Advert, AdvertSpace } from '../../src/types/organization.ts'
+
 /**
  * What the parent home shows beside the posts: the menu tiles and the tab bar of each campus
  * (advert spaces whose `adUrl` is a page path of the app), the campus announcement, and the
@@ -7,22 +9,6 @@
  * one page without dots. The tile of 宝宝动态 carries the dot of the child's unread posts, 亲子活动
  * the open activities, 通知公告 the unread announcements.
  */
-
-export interface NavigationAdvert {
-  id: number
-  adTitle: string
-  /** One picture URL (a service path); empty shows the app's default tile picture. */
-  adImg: string
-  /** The page path the tile or tab opens. */
-  adUrl: string
-  orderNum: number
-}
-
-export interface NavigationSpace {
-  adSpaceType: 'parentTopNavigation' | 'parentBottomNavigation'
-  adSpaceName: string
-  adverts: NavigationAdvert[]
-}
 
 const icon = (name: string) => `/nurseries/img/menu-${name}.png`
 
@@ -58,10 +44,10 @@ const TABS: readonly Tile[] = [
   [653, '我的', icon('tab-my'), '/studentExpand/my/setting'],
 ]
 
-const advert = ([id, adTitle, adImg, adUrl]: Tile, index: number): NavigationAdvert => ({ id, adTitle, adImg, adUrl, orderNum: index + 1 })
+const advert = ([id, adTitle, adImg, adUrl]: Tile, index: number): Advert => ({ id, adTitle, adImg, adUrl, orderNum: index + 1 })
 
 /** The two navigation spaces of the parent home of a campus (a campus without tiles gets an empty grid). */
-export function parentNavigationSpaces(campusId: number): NavigationSpace[] {
+export function parentNavigationSpaces(campusId: number): AdvertSpace[] {
   const ids = CAMPUS_TILES[campusId] ?? []
   const tiles = ids.map((id) => TILES.find(([tileId]) => tileId === id)!)
   return [

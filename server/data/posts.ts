@@ -1,4 +1,6 @@
+import type { DynamicPost } from '../../src/types/post.ts'
 import { SAMPLE_VIDEO_PATH } from './adverts.ts'
+import { perWorld } from './perWorld.ts'
 import { RELATION_NAMES } from './enums.ts'
 import type { SampleData } from './index.ts'
 import type { Account, Child, ClassRoom, StaffMember } from './types.ts'
@@ -328,18 +330,8 @@ function positionOf(data: SampleData, member: StaffMember): string {
   return String(data.enums.find((e) => e.type === 'teacherPosition' && e.value === member.position)?.name ?? '')
 }
 
-// Posts change (praise, comments, reads): one list per sample world, dropped with it on a reset.
-const worlds = new WeakMap<SampleData, SamplePost[]>()
-
-/** The posts of the sample world in force: read `ctx.data` at request time and pass it here. */
-export function postsOf(data: SampleData): SamplePost[] {
-  let posts = worlds.get(data)
-  if (!posts) {
-    posts = buildPosts(data)
-    worlds.set(data, posts)
-  }
-  return posts
-}
+/** The posts of the sample world in force, changed by praise, comments and reads: read `ctx.data` at request time and pass it here. */
+export const postsOf = perWorld((data) => buildPosts(data))
 
 export const postById = (data: SampleData, id: number): SamplePost | undefined => postsOf(data).find((p) => p.dynamicId === id)
 
@@ -361,8 +353,18 @@ export function childPosts(data: SampleData, classId: number, studentId: number,
 
 const thumbnail = (name: string) => `/nurseries/img/thumbnail/${name}`
 
-/** A post as the feeds answer it (`DynamicPost`), for a viewer whose praise is looked up by open id. */
-export function postRecord(data: SampleData, post: SamplePost, viewerOpenId?: string): Record<string, unknown> {
+/** A post as the feeds answer it: the client's record and what else the service sends with it. */
+export type PostRecord = DynamicPost & {
+  campusId: number
+  classesId: number
+  classesName: string
+  studentId: number
+  studentHeadPic: string
+  publisherHeadPic: string
+}
+
+/** A post for a viewer whose praise is looked up by open id. */
+export function postRecord(data: SampleData, post: SamplePost, viewerOpenId?: string): PostRecord {
   const child: Child | undefined = post.studentId === undefined ? undefined : data.children.find((c) => c.id === post.studentId)
   const room: ClassRoom | undefined = data.classes.find((c) => c.id === post.classesId)
   const publisher = data.staff.find((s) => s.id === post.publisherId)
@@ -391,7 +393,7 @@ export function postRecord(data: SampleData, post: SamplePost, viewerOpenId?: st
     dynamicVideoUrl: post.video ? [post.video.url] : [],
     dynamicVoiceFile: post.voice ? [{ ...post.voice }] : [],
     dynamicContentFormVOS: (post.contentForms ?? []).map((item) => ({ ...item })),
-    curriculumVO: post.curriculum ? { ...post.curriculum } : null,
+    ...(post.curriculum ? { curriculumVO: { ...post.curriculum } } : {}),
   }
 }
 

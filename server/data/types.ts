@@ -4,29 +4,14 @@
  * live in different ranges so that a mixed-up id in a client request finds nothing.
  */
 
-export type RelationKey = 'father' | 'mother' | 'grandpa' | 'grandma' | 'grandfather' | 'grandmother'
-export type Side = 'student' | 'teacher'
+import type { AppConfig as ClientAppConfig, EnumItem as ClientEnumItem, FamilyRelation, UserType, WxAppConfig as ClientWxAppConfig } from '../../src/types/session.ts'
 
-export interface AppConfig {
-  appLogo: string
-  parentMainTheme: string
-  parentSubTheme: string
-  teacherMainTheme: string
-  teacherSubTheme: string
-  parentBackgroundColor: string
-  teacherBackgroundColor: string
-  parentTimeComponentTransparency: string
-  teacherTimeComponentTransparency: string
-  appImgUrlTheme: string
-  dynamicTeacherDisplay: 'teacherName' | 'teacherPosition' | 'teacherPositionAndName'
-}
+export type RelationKey = FamilyRelation
+export type Side = Exclude<UserType, ''>
 
-export interface WxAppConfig {
-  appImgUrlTheme: string
-  parentMyBackgroundUrl: string
-  teacherMyBackgroundUrl: string
-  babyStatusBackgroundUrl: string
-}
+/** The sample organisation fills every setting. */
+export type AppConfig = Required<ClientAppConfig>
+export type WxAppConfig = Required<ClientWxAppConfig>
 
 export interface Organisation {
   coId: number
@@ -104,11 +89,4 @@ export interface Relative {
   relation: RelationKey
 }
 
-export interface EnumItem {
-  id: number
-  type: 'teacherPosition' | 'leaveType' | 'relation'
-  value: number | string
-  name: string
-  icon?: string
-  parentId?: number
-}
+export type EnumItem = ClientEnumItem & { id: number; type: 'teacherPosition' | 'leaveType' | 'relation' }

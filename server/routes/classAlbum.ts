@@ -1,13 +1,10 @@
-import type { FastifyInstance } from 'fastify'
 import type { StandInContext } from '../context.ts'
+import type { Routes } from '../route.ts'
 
 /** The class photo socket: families watching a class get each new picture group pushed. */
-export function register(app: FastifyInstance, ctx: StandInContext): void {
-  app.get<{ Params: { classId: string } }>(
-    '/websocket/classAlbum/:classId',
-    { websocket: true, config: { noFaults: true } },
-    (socket, request) => {
-      ctx.classAlbum.join(request.params.classId, socket, ctx.origin(request))
-    },
-  )
+
+export function register(r: Routes, ctx: StandInContext): void {
+  r.socket('/websocket/classAlbum/:classId', (socket, request) => {
+    ctx.classAlbum.join((request.params as { classId: string }).classId, socket, ctx.origin(request))
+  })
 }

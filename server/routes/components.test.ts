@@ -3,75 +3,63 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app.ts'
 import { albumFilingsOf } from '../data/componentFilings.ts'
 import { postById } from '../data/posts.ts'
+import { signedIn } from '../testing.ts'
 
 let standIn: StandIn
 beforeEach(async () => {
-  standIn = await buildServer({ smsCode: '246810' })
+  standIn = await buildServer()
 })
 afterEach(() => standIn.close())
 
-const APP_ID = () => standIn.ctx.data.organisation.appId
-
-async function signIn(phone: string): Promise<string> {
-  const reply = await standIn.app.inject({ url: `/nurseries/api/weChat/appLogin?agree=true&phone=${phone}&code=246810&appId=${APP_ID()}` })
-  return reply.json().content.loginToken
-}
+const signIn = (phone: string) => signedIn(standIn, phone)
 
 const PARENT = '13800000001' // 周敏, mother of 林小雨 (1001), wxUserId 1
 const HEAD_TEACHER = '13800000004' // 李思雨, head teacher of 向日葵班
 
-function client(token: string) {
-  const headers = { authorization: token }
-  return {
-    get: async (path: string) => (await standIn.app.inject({ url: `/nurseries${path}`, headers })).json(),
-    post: async (path: string, payload: unknown) => (await standIn.app.inject({ method: 'POST', url: `/nurseries${path}`, headers, payload: payload as object })).json(),
-  }
-}
-
 describe('praise and comments of the feed cards', () => {
   it('keeps one praise per user until it is withdrawn', async () => {
-    const parent = client(await signIn(PARENT))
-    await parent.get('/xsapp/classCircle/addClickPraise?dynamicId=6002')
-    await parent.get('/xsapp/classCircle/addClickPraise?dynamicId=6002')
+    const parent = await signIn(PARENT)
+    await parent.call('student.addClickPraise', { dynamicId: 6002 })
+    await parent.call('student.addClickPraise', { dynamicId: 6002 })
     const mine = () => postById(standIn.ctx.data, 6002)!.praises.filter((p) => p.wxUserId === 1)
     expect(mine()).toEqual([expect.objectContaining({ wxUserName: '林小雨妈妈' })])
-    await parent.get('/xsapp/classCircle/removeClickPraise?dynamicId=6002')
+    await parent.call('student.removeClickPraise', { dynamicId: 6002 })
     expect(mine()).toEqual([])
-    expect((await parent.get('/xsapp/classCircle/addClickPraise?dynamicId=1')).code).toBe(500)
+    expect((await parent.call('student.addClickPraise', { dynamicId: 1 })).code).toBe(500)
   })
 
   it('numbers a new comment, carries its answer, and lets only its author delete it', async () => {
-    const parent = client(await signIn(PARENT))
-    const teacher = client(await signIn(HEAD_TEACHER))
-    const sent = await parent.get(`/xsapp/classCircle/addClickComment?dynamicId=6001&commentContent=${encodeURIComponent('谢谢老师')}`)
+    const parent = await signIn(PARENT)
+    const teacher = await signIn(HEAD_TEACHER)
+    const sent = await parent.call('student.addComment', { dynamicId: 6001, commentContent: '谢谢老师' })
     expect(sent.code).toBe(200)
-    const answer = await teacher.get(`/jsapp/classCircle/addClickComment?dynamicId=6001&commentContent=ok&quoteWxUserId=1&quoteWxUserName=${encodeURIComponent('林小雨妈妈')}`)
+    const answer = await teacher.call('teacher.setCommentList', { dynamicId: 6001, commentContent: 'ok', quoteWxUserId: 1, quoteWxUserName: '林小雨妈妈' })
     expect(answer.content).toBe(sent.content + 1)
     const comments = postById(standIn.ctx.data, 6001)!.comments
     expect(comments.find((c) => c.id === sent.content)).toMatchObject({ identityLabel: 'studentParent', wxUserId: 1, wxUserName: '林小雨妈妈' })
     expect(comments.find((c) => c.id === answer.content)).toMatchObject({ identityLabel: 'teacherParent', wxUserId: 4, quoteWxUserId: 1, quoteWxUserName: '林小雨妈妈' })
-    expect((await parent.get('/xsapp/classCircle/addClickComment?dynamicId=6001&commentContent=')).msg).toBe('内容不能为空')
+    expect((await parent.call('student.addComment', { dynamicId: 6001, commentContent: '' })).msg).toBe('内容不能为空')
 
-    expect((await teacher.get(`/xsapp/classCircle/removeClickComment?id=${sent.content}`)).msg).toBe('只能删除自己的评论')
-    expect((await parent.get(`/xsapp/classCircle/removeClickComment?id=${sent.content}`)).code).toBe(200)
-    expect((await parent.get(`/xsapp/classCircle/removeClickComment?id=${sent.content}`)).msg).toBe('评论不存在')
+    expect((await teacher.call('student.delComment', { id: sent.content })).msg).toBe('只能删除自己的评论')
+    expect((await parent.call('student.delComment', { id: sent.content })).code).toBe(200)
+    expect((await parent.call('student.delComment', { id: sent.content })).msg).toBe('评论不存在')
   })
 
   it("lets staff delete a post they may delete, and no family", async () => {
-    const parent = client(await signIn(PARENT))
-    expect((await parent.get('/jsapp/classCircle/remove?id=6003')).code).toBe(500)
-    const teacher = client(await signIn(HEAD_TEACHER))
-    expect((await teacher.get('/jsapp/classCircle/remove?id=6003')).code).toBe(200)
+    const parent = await signIn(PARENT)
+    expect((await parent.call('teacher.removeClick', { id: 6003 })).code).toBe(500)
+    const teacher = await signIn(HEAD_TEACHER)
+    expect((await teacher.call('teacher.removeClick', { id: 6003 })).code).toBe(200)
     expect(postById(standIn.ctx.data, 6003)).toBeUndefined()
   })
 })
 
 describe('growth album filings', () => {
   it('keeps the pictures of a post in one page, takes them out with an empty list, and refuses what is not the post\'s', async () => {
-    const teacher = client(await signIn(HEAD_TEACHER))
+    const teacher = await signIn(HEAD_TEACHER)
     const pictures = postById(standIn.ctx.data, 6004)!.pictures.map((p) => p.fileId)
     const file = (coverId: number, fileIds: number[]) =>
-      teacher.post('/jsapp/studentGrowthAlbum/addStudentGrowthAlbumContent', { studentGrowthAlbumId: 8, studentGrowthAlbumCoverId: coverId, dynamicId: 6004, fileIds })
+      teacher.call('teacherExtra.addStudentGrowthAlbumContent', { studentGrowthAlbumId: 8, studentGrowthAlbumCoverId: coverId, dynamicId: 6004, fileIds })
     expect((await file(5, pictures.slice(0, 2))).code).toBe(200)
     expect((await file(6, pictures.slice(0, 1))).code).toBe(200)
     expect([...albumFilingsOf(standIn.ctx.data).values()]).toEqual([{ studentGrowthAlbumId: 8, studentGrowthAlbumCoverId: 6, dynamicId: 6004, fileIds: pictures.slice(0, 1) }])
@@ -81,28 +69,28 @@ describe('growth album filings', () => {
     expect(albumFilingsOf(standIn.ctx.data).size).toBe(0)
     expect((await file(5, [999999])).code).toBe(500)
     expect((await file(0, pictures)).code).toBe(500)
-    const parent = client(await signIn(PARENT))
-    expect((await parent.post('/jsapp/studentGrowthAlbum/addStudentGrowthAlbumContent', { studentGrowthAlbumId: 8, studentGrowthAlbumCoverId: 5, dynamicId: 6004, fileIds: [] })).code).toBe(500)
+    const parent = await signIn(PARENT)
+    expect((await parent.call('teacherExtra.addStudentGrowthAlbumContent', { studentGrowthAlbumId: 8, studentGrowthAlbumCoverId: 5, dynamicId: 6004, fileIds: [] })).code).toBe(500)
   })
 })
 
 describe('cloud videos', () => {
   it('gives a fresh signature each time and records a video the cloud stored', async () => {
-    const teacher = client(await signIn(HEAD_TEACHER))
-    const [a, b] = [await teacher.get('/api/vod/getVodSignature'), await teacher.get('/api/vod/getVodSignature')]
+    const teacher = await signIn(HEAD_TEACHER)
+    const [a, b] = [await teacher.call('vod.getVodSignature'), await teacher.call('vod.getVodSignature')]
     expect(a.content).not.toBe(b.content)
-    const saved = await teacher.post('/api/vod/saveVodVideo', { ossId: '5285890001', fileUrl: 'https://vod.example/v.mp4', width: 1280, height: 720, duration: 30 })
+    const saved = await teacher.call('vod.saveVodVideo', { ossId: '5285890001', fileUrl: 'https://vod.example/v.mp4', width: 1280, height: 720, duration: 30 })
     expect(saved.content).toMatchObject({ fileId: 70001, url: 'https://vod.example/v.mp4', fileType: 'video', width: 1280, height: 720, duration: 30 })
     expect(saved.content.coverUrl).toMatch(/\/nurseries\/video\/thumbnail\/vod_70001\.jpg$/)
-    expect((await teacher.post('/api/vod/saveVodVideo', { ossId: '', fileUrl: 'x' })).code).toBe(500)
+    expect((await teacher.call('vod.saveVodVideo', { ossId: '', fileUrl: 'x' })).code).toBe(500)
     expect((await standIn.app.inject({ url: '/nurseries/api/vod/getVodSignature' })).json().code).toBe(1000)
   })
 })
 
 describe('the harness feed', () => {
   it('lists the class circle and a review and a life record, with a voice note that plays from another origin', async () => {
-    const parent = client(await signIn(PARENT))
-    const feed = (await parent.get('/__harness/feed')).content
+    const parent = await signIn(PARENT)
+    const feed = (await standIn.app.inject({ url: '/nurseries/__harness/feed', headers: { authorization: parent.token } })).json().content
     const kinds = new Set(feed.list.map((p: { dynamicType: string }) => p.dynamicType))
     expect(kinds).toEqual(new Set(['classDynamics', 'comment', 'lifeRecord']))
     const voice = feed.list.find((p: { dynamicVoiceFile: unknown[] }) => p.dynamicVoiceFile.length).dynamicVoiceFile[0]

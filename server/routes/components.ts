@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { StandInContext } from '../context.ts'
 import { albumFilingsOf, filingKey, VodVideos } from '../data/componentFilings.ts'
 import type { SampleData } from '../data/index.ts'
@@ -7,33 +6,26 @@ import { childPosts, classCirclePosts, openIdOf, postById, postRecord, postsOf, 
 import { sampleVoiceNote } from '../data/sampleVoice.ts'
 import type { Account } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
+import { positive, text } from '../keys.ts'
+import { pageOf } from '../paging.ts'
 import { childIdentity, classById, currentChild, currentStaffIdentity, teacherIdentity } from '../records.ts'
+import type { Routes } from '../route.ts'
 import { uploadedFileRecord, type StoredFile, type UploadStore } from '../uploads.ts'
 
 /**
  * What the shared screen components call: praise and comments on posts from either side,
  * deleting a comment or a post, filing a post's pictures into a growth album page, the cloud
  * video signature and record; and the feed of the components' test harness.
- *
- * A route that another family already answers is left to it, so that a feed family may take
- * over praise and comments without a clash (list this family last).
  */
 
-type Keys = Record<string, unknown>
 type Side = 'family' | 'staff'
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
-const positive = (value: unknown): number | undefined => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
 
 const NO_POST = '动态不存在'
 const NO_COMMENT = '评论不存在'
-const SIDES: ReadonlyArray<{ side: Side; base: string }> = [
-  { side: 'family', base: '/xsapp/classCircle' },
-  { side: 'staff', base: '/jsapp/classCircle' },
-]
+const SIDES = [
+  { side: 'family', praise: 'student.addClickPraise', unpraise: 'student.removeClickPraise', comment: 'student.addComment' },
+  { side: 'staff', praise: 'teacher.addClickPraise', unpraise: 'teacher.removeClickPraise', comment: 'teacher.setCommentList' },
+] as const
 
 /** The name a praise or comment carries: the identity's name followed by its relation name. */
 function authorName(data: SampleData, account: Account, side: Side): string | undefined {
@@ -66,20 +58,10 @@ function harnessVoice(uploads: UploadStore): StoredFile {
   return voice
 }
 
-type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
-
-export function register(app: FastifyInstance, ctx: StandInContext): void {
-  const route = (method: 'GET' | 'POST', path: string, handler: Handler) => {
-    if (app.hasRoute({ method, url: app.prefix + path })) return
-    app.route({ method, url: path, handler })
-  }
-  const keysOf = (request: FastifyRequest): Keys => ((request.method === 'GET' ? request.query : request.body) ?? {}) as Keys
-
-  for (const { side, base } of SIDES) {
-    route('GET', `${base}/addClickPraise`, async (request, reply) => {
-      const account = ctx.requireAccount(request, reply)
-      if (!account) return reply
-      const post = postById(ctx.data, Number(keysOf(request).dynamicId))
+export function register(r: Routes, ctx: StandInContext): void {
+  for (const { side, praise, unpraise, comment } of SIDES) {
+    r.op(praise, ({ keys, account }) => {
+      const post = postById(ctx.data, Number(keys.dynamicId))
       if (!post) return fail(500, NO_POST)
       const name = authorName(ctx.data, account, side)
       if (name === undefined) return fail(500, '无权操作')
@@ -88,19 +70,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       return ok(null)
     })
 
-    route('GET', `${base}/removeClickPraise`, async (request, reply) => {
-      const account = ctx.requireAccount(request, reply)
-      if (!account) return reply
-      const post = postById(ctx.data, Number(keysOf(request).dynamicId))
+    r.op(unpraise, ({ keys, account }) => {
+      const post = postById(ctx.data, Number(keys.dynamicId))
       if (!post) return fail(500, NO_POST)
       post.praises = post.praises.filter((p) => p.openId !== openIdOf(account))
       return ok(null)
     })
 
-    route('GET', `${base}/addClickComment`, async (request, reply) => {
-      const account = ctx.requireAccount(request, reply)
-      if (!account) return reply
-      const keys = keysOf(request)
+    r.op(comment, ({ keys, account }) => {
       const post = postById(ctx.data, Number(keys.dynamicId))
       if (!post) return fail(500, NO_POST)
       const content = text(keys.commentContent).trim()
@@ -124,10 +101,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   }
 
   // One operation for both sides: a user deletes only a comment of his own.
-  route('GET', '/xsapp/classCircle/removeClickComment', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
-    const id = Number(keysOf(request).id)
+  r.op('student.delComment', ({ keys, account }) => {
+    const id = Number(keys.id)
     const post = postsOf(ctx.data).find((p) => p.comments.some((c) => c.id === id))
     const comment = post?.comments.find((c) => c.id === id)
     if (!post || !comment) return fail(500, NO_COMMENT)
@@ -137,11 +112,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   })
 
   // Staff delete their own posts; the head teacher of the class and a principal any post of it.
-  route('GET', '/jsapp/classCircle/remove', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
+  r.op('teacher.removeClick', ({ keys, account }) => {
     const posts = postsOf(ctx.data)
-    const at = posts.findIndex((p) => p.dynamicId === Number(keysOf(request).id))
+    const at = posts.findIndex((p) => p.dynamicId === Number(keys.id))
     if (at < 0) return fail(500, NO_POST)
     const member = currentStaffIdentity(ctx.data, account)
     const post = posts[at]
@@ -151,11 +124,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null, '删除成功')
   })
 
-  route('POST', '/jsapp/studentGrowthAlbum/addStudentGrowthAlbumContent', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
+  r.op('teacherExtra.addStudentGrowthAlbumContent', ({ keys, account }) => {
     if (!currentStaffIdentity(ctx.data, account)) return fail(500, '无权操作')
-    const keys = keysOf(request)
     const albumId = positive(keys.studentGrowthAlbumId)
     const coverId = positive(keys.studentGrowthAlbumCoverId)
     if (!albumId) return fail(500, '成长相册不存在')
@@ -176,16 +146,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   })
 
   // The signature for the cloud upload client: opaque to the app, different each time, never logged.
-  route('GET', '/api/vod/getVodSignature', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
-    return ok(randomBytes(48).toString('base64'))
-  })
+  r.op('vod.getVodSignature', () => ok(randomBytes(48).toString('base64')))
 
-  route('POST', '/api/vod/saveVodVideo', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
-    const keys = keysOf(request)
+  r.op('vod.saveVodVideo', ({ keys }) => {
     const ossId = text(keys.ossId)
     const url = text(keys.fileUrl)
     const [width, height, duration] = [keys.width, keys.height, keys.duration].map(Number)
@@ -202,9 +165,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   // The components' test harness: the class circle of 向日葵班 and a review and a life record of
   // 林小雨, with a voice note that has a real file behind it. Not an operation of the service.
-  route('GET', '/__harness/feed', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
+  r.harness('/__harness/feed', ({ account }) => {
     const voice = uploadedFileRecord(harnessVoice(ctx.uploads))
     const posts = [...classCirclePosts(ctx.data, 201), ...childPosts(ctx.data, 201, 1001, ['comment', 'lifeRecord']).slice(0, 2)]
     const list = posts.map((post) => {
@@ -212,6 +173,6 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       if (post.voice) record.dynamicVoiceFile = [{ ...voice, duration: voice.duration ?? post.voice.duration }]
       return record
     })
-    return ok({ list, total: list.length, pages: 1 })
+    return ok(pageOf(list, { pageNum: 1, pageSize: list.length }))
   })
 }

@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs'
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { StandInContext } from '../context.ts'
+import type { Routes } from '../route.ts'
 import type { FileKind, StoredFile } from '../uploads.ts'
 
 /**
@@ -9,11 +10,11 @@ import type { FileKind, StoredFile } from '../uploads.ts'
  * video with Range requests, so stored files honour them.
  */
 
-const STATIC = { config: { noFaults: true } } as const
 const FIXED_CACHE = 'public, max-age=86400'
 const STORED_CACHE = 'public, max-age=3600'
 
-type Wild = { Params: { '*': string } }
+/** What a wildcard route matched. */
+const rest = (request: FastifyRequest): string => (request.params as { '*': string })['*']
 
 /** A single byte range of a file of `size` bytes: undefined for the whole file, null when it cannot be served. */
 export function parseRange(header: string | undefined, size: number): { start: number; end: number } | null | undefined {
@@ -51,21 +52,21 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ code: 404, msg: '文件不存在', content: null })
 }
 
-export function register(app: FastifyInstance, ctx: StandInContext): void {
+export function register(r: Routes, ctx: StandInContext): void {
   const drawn = (reply: FastifyReply, name: string, size?: { width: number; height: number }) =>
     reply.type('image/png').header('cache-control', FIXED_CACHE).send(ctx.picture(name, size))
 
-  app.get<Wild>('/wxImg/*', STATIC, async (request, reply) => drawn(reply, request.params['*']))
+  r.file('/wxImg/*', async (request, reply) => drawn(reply, rest(request)))
 
   // Pictures: the thumbnail is the same file; names no upload holds are sample pictures, drawn.
-  app.get<Wild>('/img/*', STATIC, async (request, reply) => {
-    const name = request.params['*'].replace(/^thumbnail\//, '')
+  r.file('/img/*', async (request, reply) => {
+    const name = rest(request).replace(/^thumbnail\//, '')
     const stored = ctx.uploads.byName('img', name)
     return stored ? sendStored(request, reply, stored) : drawn(reply, name)
   })
 
-  app.get<Wild>('/video/*', STATIC, async (request, reply) => {
-    const name = request.params['*']
+  r.file('/video/*', async (request, reply) => {
+    const name = rest(request)
     if (name.startsWith('thumbnail/')) {
       const poster = name.slice('thumbnail/'.length)
       const video = ctx.uploads.byName('video', poster.replace(/\.jpg$/, '.mp4'))
@@ -77,8 +78,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   })
 
   for (const kind of ['voice', 'file'] as const satisfies readonly FileKind[]) {
-    app.get<Wild>(`/${kind}/*`, STATIC, async (request, reply) => {
-      const stored = ctx.uploads.byName(kind, request.params['*'])
+    r.file(`/${kind}/*`, async (request, reply) => {
+      const stored = ctx.uploads.byName(kind, rest(request))
       return stored ? sendStored(request, reply, stored) : notFound(reply)
     })
   }

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify'
-import type { StandInContext } from '../context.ts'
+import type { RouteFamily } from '../route.ts'
 import * as basis from './basis.ts'
 import * as classAlbum from './classAlbum.ts'
 import * as components from './components.ts'
@@ -11,10 +10,16 @@ import * as share from './share.ts'
 import * as suggest from './suggest.ts'
 import * as uploads from './uploads.ts'
 
-export interface RouteFamily {
-  /** Adds the family's routes; paths are written after /nurseries. */
-  register(app: FastifyInstance, ctx: StandInContext): void
-}
-
-/** Every route family, one file each; a new family is a new file here. */
-export const ROUTE_FAMILIES: readonly RouteFamily[] = [basis, organization, uploads, files, classAlbum, invite, suggest, share, parentHome, components]
+/** Every route family, one file each; a new family is one import and one line here. */
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [
+  basis,
+  organization,
+  uploads,
+  files,
+  classAlbum,
+  invite,
+  suggest,
+  share,
+  parentHome,
+  components,
+]

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
-import type { FastifyInstance } from 'fastify'
 import type { StandInContext } from '../context.ts'
 import { buildCampusSpaces, buildOrganisationSpaces, SAMPLE_VIDEO_PATH } from '../data/adverts.ts'
 import { fail, ok } from '../envelope.ts'
+import { text } from '../keys.ts'
+import type { Routes } from '../route.ts'
 import { parseRange } from './files.ts'
 
 /** The organisation's public pages: home page, campus pages, advert bodies, and the sample video they show. */
@@ -12,29 +13,26 @@ const NO_APP_CONFIG = '未找到应用配置'
 let videoBytes: Buffer | undefined
 const sampleVideo = () => (videoBytes ??= readFileSync(new URL('../data/campus-tour.mp4', import.meta.url)))
 
-export function register(app: FastifyInstance, ctx: StandInContext): void {
-  app.get<{ Querystring: { appId?: string } }>('/xsapp/organizationHomepage/getOrganizationHomepage', async (request) => {
+export function register(r: Routes, ctx: StandInContext): void {
+  r.op('organization.getOrganizationHomepage', { signIn: false }, ({ keys }) => {
     const { organisation, campuses } = ctx.data
-    if (request.query.appId !== organisation.appId) return fail(500, NO_APP_CONFIG)
+    if (text(keys.appId) !== organisation.appId) return fail(500, NO_APP_CONFIG)
     return ok(buildOrganisationSpaces(organisation.coName, campuses))
   })
 
-  app.get<{ Querystring: { campusId?: string } }>('/xsapp/organizationHomepage/getCampusHomepage', async (request) => {
-    const campus = ctx.data.campuses.find((c) => String(c.id) === request.query.campusId)
+  r.op('organization.getSchoolData', { signIn: false }, ({ keys }) => {
+    const campus = ctx.data.campuses.find((c) => String(c.id) === text(keys.campusId))
     const spaces = campus && buildCampusSpaces(campus)
     return spaces ? ok(spaces) : fail(500, '校区不存在')
   })
 
-  app.get<{ Querystring: { advertId?: string; adSpaceType?: string } }>(
-    '/xsapp/organizationHomepage/getAdvertContentById',
-    async (request) => {
-      const html = ctx.data.advertContents[Number(request.query.advertId)]
-      return html === undefined ? fail(500, '内容不存在') : ok(html)
-    },
-  )
+  r.op('organization.getAdvertContentById', { signIn: false }, ({ keys }) => {
+    const html = ctx.data.advertContents[Number(keys.advertId)]
+    return html === undefined ? fail(500, '内容不存在') : ok(html)
+  })
 
-  // A file of the service host, beside the uploads: no faults, and Range requests for seeking.
-  app.get(SAMPLE_VIDEO_PATH, { config: { noFaults: true } }, async (request, reply) => {
+  // Range requests, for seeking.
+  r.file(SAMPLE_VIDEO_PATH, async (request, reply) => {
     const bytes = sampleVideo()
     reply.header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=86400').type('video/mp4')
     const range = parseRange(request.headers.range, bytes.length)

@@ -1,12 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { StandInContext } from '../context.ts'
 import type { SampleData } from '../data/index.ts'
 import { CAMPUS_ANNOUNCEMENTS, OPEN_ACTIVITIES, parentNavigationSpaces, UNREAD_ANNOUNCEMENTS } from '../data/parentHome.ts'
 import { childPosts, classCirclePosts, openIdOf, postRecord, type SamplePost } from '../data/posts.ts'
 import type { Account, Child } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
-import { readPaging, pageOf } from '../paging.ts'
+import { text, type Keys } from '../keys.ts'
+import { pageOf, readPaging } from '../paging.ts'
 import { childrenOf, classById } from '../records.ts'
+import type { Routes } from '../route.ts'
 
 /**
  * The family side's main road: the parent home (menu tiles and tab bar, campus name, the
@@ -15,13 +16,8 @@ import { childrenOf, classById } from '../records.ts'
  * Praise and comments are answered by the components family.
  */
 
-type Keys = Record<string, unknown>
-
 const NO_CHILD = '未找到该学生'
 const NOT_YOUR_CLASS = '无权查看该班级'
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
-const keysOf = (request: FastifyRequest): Keys => ((request.method === 'GET' ? request.query : request.body) ?? {}) as Keys
 
 /** The account's own child of that id, if it is one. */
 function ownChild(data: SampleData, account: Account, studentId: unknown): Child | undefined {
@@ -40,11 +36,8 @@ function withinRange(posts: readonly SamplePost[], keys: Keys): SamplePost[] {
   return posts.filter((post) => (!start || post.createTime >= start) && (!end || post.createTime <= end))
 }
 
-export function register(app: FastifyInstance, ctx: StandInContext): void {
-  app.get('/xsapp/studentHomepage/getStudentHomepage', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
-    const keys = keysOf(request)
+export function register(r: Routes, ctx: StandInContext): void {
+  r.op('student.getStudentHomepage', ({ keys, account }) => {
     const child = ownChild(ctx.data, account, keys.studentId)
     if (!child) return fail(500, NO_CHILD)
     // The class's campus decides the menu; a child without that class falls back to its own campus.
@@ -63,10 +56,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     })
   })
 
-  app.get('/xsapp/studentHomepage/getStudentSuperscript', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
-    const keys = keysOf(request)
+  r.op('student.gerDeg', ({ keys, account }) => {
     const child = ownChild(ctx.data, account, keys.studentId)
     if (!child) return fail(500, NO_CHILD)
     const classId = Number(keys.classesId)
@@ -77,16 +67,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     })
   })
 
-  app.get('/xsapp/announcement/getPlayAnnouncement', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
-    return ok({ announcementContent: CAMPUS_ANNOUNCEMENTS[Number(keysOf(request).campusId)] ?? '' })
-  })
+  r.op('student.getAnnouncement', ({ keys }) => ok({ announcementContent: CAMPUS_ANNOUNCEMENTS[Number(keys.campusId)] ?? '' }))
 
-  app.post('/xsapp/classCircle/getClassCirclePage', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
-    const keys = keysOf(request)
+  r.op('student.getClassCirclePage', ({ keys, account }) => {
     const classId = Number(keys.classesId)
     if (!isFamilyClass(ctx.data, account, classId)) return fail(500, NOT_YOUR_CLASS)
     const posts = withinRange(classCirclePosts(ctx.data, classId), keys)
@@ -94,10 +77,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok({ ...page, list: page.list.map((post) => postRecord(ctx.data, post, openIdOf(account))) })
   })
 
-  app.post('/xsapp/studentDynamic/getStudentDynamicPage', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
-    const keys = keysOf(request)
+  r.op('student.getStudentDynamicPage', ({ keys, account }) => {
     const child = ownChild(ctx.data, account, keys.studentId)
     if (!child) return fail(500, NO_CHILD)
     const posts = withinRange(childPosts(ctx.data, Number(keys.classesId), child.id), keys)
@@ -106,10 +86,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   })
 
   // The family has seen the child's posts of the class: the home's dot of unread posts goes.
-  app.get('/xsapp/studentDynamic/readStudentDynamic', async (request, reply) => {
-    const account = ctx.requireAccount(request, reply)
-    if (!account) return reply
-    const keys = keysOf(request)
+  r.op('studentExtra.readStudentDynamic', ({ keys, account }) => {
     const child = ownChild(ctx.data, account, keys.studentId)
     if (!child) return fail(500, NO_CHILD)
     for (const post of childPosts(ctx.data, Number(keys.classesId), child.id)) post.isRead = true

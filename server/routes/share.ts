@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify'
 import type { StandInContext } from '../context.ts'
 import { buildOrganisationSpaces } from '../data/adverts.ts'
+import type { BillFormField, RecruitStudentsForm } from '../../src/types/signup.ts'
 import type { SampleData } from '../data/index.ts'
+import { perWorld } from '../data/perWorld.ts'
 import { postById, postRecord } from '../data/posts.ts'
 import { fail, ok } from '../envelope.ts'
+import { text } from '../keys.ts'
+import type { Routes } from '../route.ts'
 
 /**
  * Shared posts and share cards: the post a chat link opens (with its organisation and campus),
@@ -11,8 +14,6 @@ import { fail, ok } from '../envelope.ts'
  * campus sign-up form that the shared post's booking box fills in.
  */
 
-type Keys = Record<string, unknown>
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 /** An open id as the client sends it: "0" or empty when it has no sign-in record. */
 const viewerOf = (value: unknown): string => {
   const id = text(value)
@@ -31,18 +32,8 @@ export interface ShareBackground {
   sortIndex: number
 }
 
-export interface BillFormField {
-  filedName: string
-  filedType: string
-  content: string
-}
-
-export interface Booking extends Keys {
-  customerName: string
-  phone: string
-  campusId: number
-  customerSource: string
-}
+/** A filled-in sign-up form as it was sent. */
+export type Booking = RecruitStudentsForm & { campusId: number }
 
 const background = (id: number, label: string, sortIndex: number): ShareBackground => ({
   id,
@@ -67,7 +58,7 @@ const CATEGORIES: ReadonlyArray<{ type: string; typeName: string; backgrounds: S
 const allBackgrounds = () => CATEGORIES.flatMap((c) => c.backgrounds)
 
 /** The campus sign-up forms: the recruitment page and the configurable fields. */
-function signUpTemplate(data: SampleData, campusId: number): { billContent: string; billFormFileds: BillFormField[] } | undefined {
+function signUpTemplate(data: SampleData, campusId: number): Pick<RecruitStudentsForm, 'billContent' | 'billFormFileds'> | undefined {
   const campus = data.campuses.find((c) => c.id === campusId)
   if (!campus) return undefined
   const billContent = [
@@ -89,31 +80,23 @@ interface ShareState {
   used: Map<string, number[]>
 }
 
-// Bookings and used backgrounds belong to one sample world and go with it on a reset.
-const worlds = new WeakMap<SampleData, ShareState>()
-function stateOf(data: SampleData): ShareState {
-  let state = worlds.get(data)
-  if (!state) {
-    state = { bookings: [], used: new Map() }
-    worlds.set(data, state)
-  }
-  return state
-}
+const stateOf = perWorld((): ShareState => ({ bookings: [], used: new Map() }))
 
 /** The bookings made through the shared posts' and the public sign-up forms (for tests). */
 export const bookingsOf = (data: SampleData): readonly Booking[] => stateOf(data).bookings
 
-export function register(app: FastifyInstance, ctx: StandInContext): void {
-  app.get<{ Querystring: Keys }>('/xsapp/dynamicShare/getDynamicShareInfo', async (request) => {
+export function register(r: Routes, ctx: StandInContext): void {
+  // The landing is a visitor's page: who looks is told by the open id the client sends.
+  r.op('studentExtra.getDynamicShareInfo', { signIn: false }, ({ keys }) => {
     const data = ctx.data
-    const post = postById(data, Number(request.query.dynamicId))
+    const post = postById(data, Number(keys.dynamicId))
     if (!post) return fail(500, NO_POST)
     const room = data.classes.find((c) => c.id === post.classesId)
     const campus = data.campuses.find((c) => c.id === post.campusId)
     const spaces = buildOrganisationSpaces(data.organisation.coName, data.campuses)
     const about = spaces.find((s) => s.adSpaceType === 'articleDisplay')?.adverts?.[0]
     return ok({
-      ...postRecord(data, post, viewerOf(request.query.openId)),
+      ...postRecord(data, post, viewerOf(keys.openId)),
       classesIconUrl: room?.iconUrl ?? '',
       campusName: campus?.name ?? '',
       coId: data.organisation.coId,
@@ -123,13 +106,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     })
   })
 
-  app.get<{ Querystring: Keys }>('/xsapp/dynamicShare/addClickPraise', async (request) => {
-    const { openId, username, dynamicId } = request.query
-    const viewer = viewerOf(openId)
+  r.op('studentExtra.setZan', { signIn: false }, ({ keys }) => {
+    const viewer = viewerOf(keys.openId)
     if (!viewer) return fail(500, SIGN_IN_FIRST)
-    const name = text(username).trim()
+    const name = text(keys.username).trim()
     if (!name) return fail(500, '请输入昵称')
-    const post = postById(ctx.data, Number(dynamicId))
+    const post = postById(ctx.data, Number(keys.dynamicId))
     if (!post) return fail(500, NO_POST)
     if (!post.praises.some((p) => p.openId === viewer)) {
       const account = ctx.data.accounts.find((a) => a.openId === viewer)
@@ -138,17 +120,17 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null, '点赞成功')
   })
 
-  app.get<{ Querystring: Keys }>('/xsapp/dynamicShare/removeClickPraise', async (request) => {
-    const viewer = viewerOf(request.query.openId)
+  r.op('studentExtra.delZan', { signIn: false }, ({ keys }) => {
+    const viewer = viewerOf(keys.openId)
     if (!viewer) return fail(500, SIGN_IN_FIRST)
-    const post = postById(ctx.data, Number(request.query.dynamicId))
+    const post = postById(ctx.data, Number(keys.dynamicId))
     if (!post) return fail(500, NO_POST)
     post.praises = post.praises.filter((p) => p.openId !== viewer)
     return ok(null, '取消点赞成功')
   })
 
-  app.get<{ Querystring: Keys }>('/xsapp/dynamicShare/getDynamicShareBackground', async (request) => {
-    const used = stateOf(ctx.data).used.get(viewerOf(request.query.openId)) ?? []
+  r.op('studentExtra.getDynamicShareBackground', { signIn: false }, ({ keys }) => {
+    const used = stateOf(ctx.data).used.get(viewerOf(keys.openId)) ?? []
     const known = allBackgrounds()
     const common = used.map((id) => known.find((b) => b.id === id)).filter((b): b is ShareBackground => !!b)
     return ok([
@@ -157,38 +139,38 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     ])
   })
 
-  app.get<{ Querystring: Keys }>('/xsapp/dynamicShare/updateCommonDynamicShareBackground', async (request) => {
-    const viewer = viewerOf(request.query.openId)
+  r.op('studentExtra.updateCommonDynamicShareBackground', { signIn: false }, ({ keys }) => {
+    const viewer = viewerOf(keys.openId)
     if (!viewer) return fail(500, SIGN_IN_FIRST)
-    const id = Number(request.query.id)
+    const id = Number(keys.id)
     if (!allBackgrounds().some((b) => b.id === id)) return fail(500, '背景不存在')
     const { used } = stateOf(ctx.data)
     used.set(viewer, [id, ...(used.get(viewer) ?? []).filter((other) => other !== id)].slice(0, 6))
     return ok(null)
   })
 
-  app.get<{ Querystring: Keys }>('/xsapp/dynamicShare/getWechatQrCode', async (request) => {
-    const post = postById(ctx.data, Number(request.query.dynamicId))
+  r.op('studentExtra.getWechatQrCode', { signIn: false }, ({ keys }) => {
+    const post = postById(ctx.data, Number(keys.dynamicId))
     if (!post) return fail(500, NO_POST)
     // The chat platform's code picture; the stand-in draws one per post.
     return ok(`/nurseries/wxImg/qrcode/dynamic-${post.dynamicId}.png`)
   })
 
-  app.get<{ Querystring: Keys }>('/jsapp/teacherRecruitStudents/getRecruitStudentsInfo', async (request) => {
-    const template = signUpTemplate(ctx.data, Number(request.query.campusId))
+  // The public sign-up form of a campus.
+  r.op('teacherExtra.getRecruitStudentsInfo', { signIn: false }, ({ keys }) => {
+    const template = signUpTemplate(ctx.data, Number(keys.campusId))
     if (!template) return fail(500, NO_CAMPUS)
     return ok({ ...template, customerName: '', phone: '' })
   })
 
-  app.post<{ Body: Keys | undefined }>('/xsapp/studentRecruitStudents/customerSubmitForm', async (request) => {
-    const body = request.body ?? {}
-    const customerName = text(body.customerName).trim()
-    const phone = text(body.phone).trim()
+  r.op('studentExtra.sendFrom', { signIn: false }, ({ keys }) => {
+    const customerName = text(keys.customerName).trim()
+    const phone = text(keys.phone).trim()
     if (!customerName || !phone) return fail(500, '名字和手机必填')
-    const campusId = Number(body.campusId)
+    const campusId = Number(keys.campusId)
     if (!ctx.data.campuses.some((c) => c.id === campusId)) return fail(500, NO_CAMPUS)
-    const customerSource = text(body.customerSource) === 'personal' ? 'personal' : 'platform'
-    stateOf(ctx.data).bookings.push({ ...body, customerName, phone, campusId, customerSource })
+    const customerSource = text(keys.customerSource) === 'personal' ? 'personal' : 'platform'
+    stateOf(ctx.data).bookings.push({ ...keys, customerName, phone, campusId, customerSource })
     return ok(null, '提交成功')
   })
 }

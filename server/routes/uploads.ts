@@ -1,17 +1,21 @@
 import type { MultipartFile } from '@fastify/multipart'
-import type { FastifyInstance } from 'fastify'
 import type { StandInContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
+import type { Routes } from '../route.ts'
 import { uploadedFileRecord, type FileKind } from '../uploads.ts'
 
 /** The upload operations: one multipart file each, kept in the instance's upload folder. */
 
-export const UPLOADS: ReadonlyArray<{ path: string; field: string; kind: FileKind }> = [
-  { path: '/api/image/uploadImage', field: 'imgFile', kind: 'img' },
-  { path: '/api/image/uploadWxImage', field: 'imgFile', kind: 'img' },
-  { path: '/api/image/uploadVideo', field: 'imgFile', kind: 'video' },
-  { path: '/api/image/uploadVoice', field: 'imgFile', kind: 'voice' },
-  { path: '/api/image/uploadFile', field: 'file', kind: 'file' },
+export const UPLOADS: ReadonlyArray<{
+  id: 'basis.uploadImage' | 'basis.uploadWxImage' | 'basis.uploadVideo' | 'basis.uploadVoice' | 'basis.uploadFile'
+  field: string
+  kind: FileKind
+}> = [
+  { id: 'basis.uploadImage', field: 'imgFile', kind: 'img' },
+  { id: 'basis.uploadWxImage', field: 'imgFile', kind: 'img' },
+  { id: 'basis.uploadVideo', field: 'imgFile', kind: 'video' },
+  { id: 'basis.uploadVoice', field: 'imgFile', kind: 'voice' },
+  { id: 'basis.uploadFile', field: 'file', kind: 'file' },
 ]
 
 const NO_FILE = '未收到文件'
@@ -31,11 +35,9 @@ async function readField(parts: AsyncIterableIterator<unknown>, field: string) {
   return found
 }
 
-export function register(app: FastifyInstance, ctx: StandInContext): void {
-  for (const { path, field, kind } of UPLOADS) {
-    app.post(path, async (request, reply) => {
-      const account = ctx.requireAccount(request, reply)
-      if (!account) return reply
+export function register(r: Routes, ctx: StandInContext): void {
+  for (const { id, field, kind } of UPLOADS) {
+    r.op(id, async ({ request }) => {
       if (!request.isMultipart()) return fail(500, NO_FILE)
       let received
       try {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { fake } from '@test/support/platform'
 import { env } from '@/config/env'
-import type { ContentFormItem, MarketingActionForm, StudentPicForm } from '@/types'
+import type { ApiEnvelope, ContentFormItem, MarketingActionForm, StudentPicForm } from '@/types'
 import * as basis from './basis'
 import * as organization from './organization'
 import * as albumTimeAxis from './albumTimeAxis'
@@ -12,6 +12,7 @@ import * as teacherExtra from './teacherExtra'
 import * as teacherTask from './teacherTask'
 import * as invite from './invite'
 import * as vod from './vod'
+import type { CatalogueReplies } from './catalogue.replies'
 import { CATALOGUE_ROWS, type CatalogueModule, type CatalogueRow } from './catalogue.table'
 
 /** What a caller hands each operation of a module; typed by the operation, so a sample a caller could not build fails the type check. */
@@ -279,7 +280,32 @@ describe('the catalogue table', () => {
       expect(exported.sort(), module).toEqual(listed.sort())
     }
   })
+
+  it('gives the reply of each operation as its module declares it', () => {
+    // The stand-in types its replies with this table: it must not drift from the modules.
+    expectTypeOf<DriftingReplies>().toBeNever()
+  })
 })
+
+type ReplyOf<F> = F extends (...args: never[]) => Promise<ApiEnvelope<infer T>> ? T : never
+type RepliesOf<Module extends string, M> = {
+  [K in keyof M & string as M[K] extends (...args: never[]) => unknown ? `${Module}.${K}` : never]: ReplyOf<M[K]>
+}
+type DeclaredReplies = RepliesOf<'basis', typeof basis> &
+  RepliesOf<'organization', typeof organization> &
+  RepliesOf<'albumTimeAxis', typeof albumTimeAxis> &
+  RepliesOf<'student', typeof student> &
+  RepliesOf<'studentExtra', typeof studentExtra> &
+  RepliesOf<'teacher', typeof teacher> &
+  RepliesOf<'teacherExtra', typeof teacherExtra> &
+  RepliesOf<'teacherTask', typeof teacherTask> &
+  RepliesOf<'invite', typeof invite> &
+  RepliesOf<'vod', typeof vod>
+type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false
+/** The operations whose reply differs between the table and the modules, or that only one of them has. */
+type DriftingReplies =
+  | Exclude<keyof DeclaredReplies, keyof CatalogueReplies>
+  | { [K in keyof CatalogueReplies]: K extends keyof DeclaredReplies ? (Same<CatalogueReplies[K], DeclaredReplies[K]> extends true ? never : K) : K }[keyof CatalogueReplies]
 
 describe('every operation', () => {
   it.each(CATALOGUE_ROWS.map((row) => [rowKey(row), row] as const))('%s', async (_key, row) => {

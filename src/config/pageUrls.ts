@@ -2,15 +2,48 @@
  * The address of every screen, one typed builder per row of the page table. Screens,
  * components and the request layer open pages only through these builders, so that a
  * page path is written once and every query value goes through the one query codec.
+ * Lint refuses a page path written anywhere else.
  *
  *   pageUrl.campus({ schoolId: 101, tourist: 1 })  ->  "/otherPage/institutions/index?schoolId=101&tourist=1"
  *
  * A builder takes the keys its screen reads; screens not built yet take any keys until
  * their screen names them.
  */
-import { buildUrl, type QueryValue } from '@/utils/query'
+import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
+import type { Advert, ShareCardData } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
+/** A screen that reads no query. */
+type NoQuery = Record<string, never>
+type Id = number | string
+
+/** The organisation home and the campus page read the same keys. */
+export interface CampusQuery {
+  schoolId?: Id
+  schoolName?: string
+  /** Only shared links carry it. */
+  salesmanId?: Id
+  /** Any non-empty value marks a visitor without a child. */
+  tourist?: 1
+}
+
+/** A relative's invitation: the login page passes both keys on to the invitation landing. */
+export interface InvitationQuery {
+  student: Id
+  relation: string
+}
+
+export interface CropperQuery {
+  /** Local picture paths, cropped one after another. */
+  list: string[]
+  /** The picture to crop now, normally one of `list`. */
+  src: string
+  width?: number
+  height?: number
+  lockRatio?: boolean
+  /** Crops made so far, handed on when the page replaces itself with the next picture. */
+  cropped?: string[]
+}
 
 /** A builder of one page's address; `path` is the page table's path (no leading "/"). */
 export interface PageAddress<Q extends object> {
@@ -19,17 +52,17 @@ export interface PageAddress<Q extends object> {
 }
 
 function page<Q extends object = AnyQuery>(path: string): PageAddress<Q> {
-  const build = (query?: Q) => buildUrl(`/${path}`, (query ?? {}) as AnyQuery)
+  const build = (query?: Q) => buildUrl(`/${path}`, (query ?? {}) as unknown as AnyQuery)
   return Object.assign(build, { path })
 }
 
 export const pageUrl = {
-  entry: page('pages/index/index'),
-  parentHome: page('pages/student/index'),
-  login: page('pages/login/index'),
+  entry: page<CampusQuery>('pages/index/index'),
+  parentHome: page<NoQuery>('pages/student/index'),
+  login: page<InvitationQuery | NoQuery>('pages/login/index'),
   teacherClassRing: page('pages/teacher/classRing/classRing'),
   weekSettlement: page('packageA/page/student/weekSettlement'),
-  babyDynamics: page('packageA/page/student/dynamicBB/dynamicBB'),
+  babyDynamics: page<{ name?: string }>('packageA/page/student/dynamicBB/dynamicBB'),
   recordTabs: page('packageA/page/student/weekSettlementList'),
   announcements: page('packageA/page/student/remind/remind'),
   ranking: page('packageA/page/student/ranking/ranking'),
@@ -48,10 +81,10 @@ export const pageUrl = {
   classAlbumGrid: page('packageA/page/student/photoStorehouse/list'),
   live: page('packageA/page/student/live/live'),
   leaveList: page('packageA/page/student/vacation/list'),
-  sharedPost: page('packageA/page/student/receiveDynamic/index'),
+  sharedPost: page<{ scene: Id }>('packageA/page/student/receiveDynamic/index'),
   leaveForm: page('packageA/page/student/vacation/add'),
   attendance: page('packageA/page/student/attendance/list'),
-  shareCard: page('packageA/page/student/classroomSharing/index'),
+  shareCard: page<{ data: ShareCardData }>('packageA/page/student/classroomSharing/index'),
   growingBook: page('packageA/page/student/growingBook/index'),
   growthAlbums: page('packageA/page/student/albumS/index'),
   growthAlbumBook: page('packageA/page/student/albumS/d'),
@@ -98,17 +131,24 @@ export const pageUrl = {
   classSettings: page('teacherExpand/teacher/setting/setting'),
   teacherHome: page('teacherExpand/teacher/index'),
   activities: page('studentExpand/homework/index'),
-  classCircle: page('studentExpand/ClassRing/ClassRing'),
+  classCircle: page<NoQuery>('studentExpand/ClassRing/ClassRing'),
   activityCompletion: page('studentExpand/homework/content'),
   classAlbumAxis: page('studentExpand/classPhoto/list'),
   parentOwnPage: page('studentExpand/my/setting'),
   growthRecordSpan: page('studentExpand/student/growthRecord'),
-  campus: page('otherPage/institutions/index'),
-  player: page('otherPage/institutions/player'),
-  newsList: page('otherPage/institutions/newsList'),
-  invitation: page('otherPage/share/index'),
-  cropper: page('otherPage/tool/cropper'),
-  suggest: page('otherPage/suggest/index'),
+  campus: page<CampusQuery>('otherPage/institutions/index'),
+  player: page<{ url: string; id?: Id }>('otherPage/institutions/player'),
+  newsList: page<{ list: readonly Advert[] }>('otherPage/institutions/newsList'),
+  invitation: page<InvitationQuery>('otherPage/share/index'),
+  cropper: page<CropperQuery>('otherPage/tool/cropper'),
+  suggest: page<NoQuery>('otherPage/suggest/index'),
 } as const
 
 export type PageName = keyof typeof pageUrl
+
+/** Older addresses of three screens: the service's home tiles name their badge counts by them. */
+export const formerAddresses = {
+  activities: '/pages/student/homework/index',
+  announcements: '/pages/student/remind',
+  babyDynamics: '/pages/student/dynamicBB',
+} as const satisfies Partial<Record<PageName, string>>

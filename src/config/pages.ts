@@ -112,8 +112,7 @@ export const PAGE_ROWS: readonly PageRow[] = rows.map(([path, title, bar, pullDo
 }))
 
 /** The first screen of a cold start; the back key on it leaves the app. */
-export const ENTRY_PAGE = 'pages/index/index'
-export const LOGIN_PAGE = '/pages/login/index'
+export const ENTRY_PAGE = PAGE_ROWS[0].path
 
 /** Window defaults of every screen. */
 export const WINDOW_DEFAULTS = {

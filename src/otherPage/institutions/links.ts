@@ -1,18 +1,12 @@
 /** Where the organisation pages and the news list lead. Every link goes through the query codec. */
+import { pageUrl } from '@/config/pageUrls'
 import { platform } from '@/platform'
 import type { Advert } from '@/types'
-import { buildUrl } from '@/utils/query'
 import { toast } from '@/utils/util'
-
-export const ARTICLE_PAGE = '/packageA/page/student/article/details'
-export const PLAYER_PAGE = '/otherPage/institutions/player'
-export const NEWS_LIST_PAGE = '/otherPage/institutions/newsList'
-export const CAMPUS_PAGE = '/otherPage/institutions/index'
-export const SIGN_UP_PAGE = '/packageA/page/client/admissionsTabel/tabel'
 
 /** The article page for an advert; the organisation pages add the space's kind, the news list does not. */
 export function articleUrl(advert: Advert, typeVal?: string): string {
-  return buildUrl(ARTICLE_PAGE, {
+  return pageUrl.articleDetails({
     title: advert.adTitle ?? '',
     id: advert.id,
     info: { essayTitle: advert.adTitle ?? '', id: advert.id, createTime: advert.createTime ?? '' },
@@ -21,10 +15,10 @@ export function articleUrl(advert: Advert, typeVal?: string): string {
   })
 }
 
-export const playerUrl = (url: string) => buildUrl(PLAYER_PAGE, { url })
-export const newsListUrl = (adverts: readonly Advert[]) => buildUrl(NEWS_LIST_PAGE, { list: adverts })
-export const campusUrl = (advert: Advert) => buildUrl(CAMPUS_PAGE, { schoolId: advert.campusId, schoolName: advert.campusName })
-export const signUpUrl = (schoolId: string | number, salesmanId?: string) => buildUrl(SIGN_UP_PAGE, { schoolId, salesmanId })
+export const playerUrl = (url: string) => pageUrl.player({ url })
+export const newsListUrl = (adverts: readonly Advert[]) => pageUrl.newsList({ list: adverts })
+export const campusUrl = (advert: Advert) => pageUrl.campus({ schoolId: advert.campusId, schoolName: advert.campusName })
+export const signUpUrl = (schoolId: string | number, salesmanId?: string | number) => pageUrl.signUpForm({ schoolId, salesmanId })
 
 /** Opens a page; a refused one (a screen not offered here) is already named on the console by the host. */
 export function open(url: string): void {

@@ -4,13 +4,14 @@
  */
 import { computed, reactive, ref, toRaw } from 'vue'
 import { env } from '@/config/env'
+import { pageUrl } from '@/config/pageUrls'
 import { bindWechatPhone, sendSms } from '@/api/basis'
 import { getAdvertContentById } from '@/api/organization'
 import { platform } from '@/platform'
 import { useAppStore, useUserStore, type PhoneLoginForm } from '@/store'
 import { RequestError } from '@/request'
 import type { LoginInfo } from '@/types'
-import { buildUrl, type Query } from '@/utils/query'
+import type { Query } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { IsNull, IsPhone } from '@/utils/validate'
 
@@ -18,11 +19,7 @@ export const PRIVACY_POLICY_ADVERT = 413
 export const USER_AGREEMENT_ADVERT = 416
 export const COUNTDOWN_FULL = 60
 const TICK_MS = 1000
-const TAG = '[pages/login/index]'
-
-export const INVITATION_PAGE = '/otherPage/share/index'
-export const PARENT_HOME = '/pages/student/index'
-export const CAMPUS_PAGE = '/otherPage/institutions/index'
+const TAG = `[${pageUrl.login.path}]`
 
 export interface Invitation {
   student: string
@@ -63,9 +60,9 @@ export function routeSignIn(info: LoginInfo, invitation: Invitation | undefined,
     outcome = 'campus'
   }
   checkSelectedClass()
-  if (outcome === 'invitation') void go(platform.host.redirectTo(buildUrl(INVITATION_PAGE, { ...invitation })))
-  else if (outcome === 'parentHome') void go(platform.host.reLaunch(PARENT_HOME))
-  else if (outcome === 'campus') void go(platform.host.navigateTo(CAMPUS_PAGE))
+  if (outcome === 'invitation' && invitation) void go(platform.host.redirectTo(pageUrl.invitation(invitation)))
+  else if (outcome === 'parentHome') void go(platform.host.reLaunch(pageUrl.parentHome()))
+  else if (outcome === 'campus') void go(platform.host.navigateTo(pageUrl.campus()))
   return outcome
 }
 

@@ -1,6 +1,7 @@
 /** What the parent home shows, worked out from the session and the service's records: pure functions the page and its tests share. */
 import type { Advert, AdvertSpace, ClassRef, DynamicPost, StudentSuperscript } from '@/types'
 import type { ShareMessage } from '@/platform/screenHost/context'
+import { formerAddresses, pageUrl } from '@/config/pageUrls'
 import { postSharePath, postSharePicture } from '@/utils/shareLink'
 
 /** Longer class names are cut to this many characters and "...". */
@@ -43,10 +44,10 @@ type BadgeCount = keyof StudentSuperscript
  * Which count puts a dot on a tile. The service has named the screens by old keys; the tiles it
  * sends now carry the screens' page paths, so both name the same count.
  */
-const BADGES: ReadonlyArray<{ keys: readonly string[]; path: string; count: BadgeCount }> = [
-  { keys: ['/pages/student/homework/index'], path: 'studentExpand/homework/index', count: 'taskCount' },
-  { keys: ['/pages/student/remind'], path: 'packageA/page/student/remind/remind', count: 'studentRemindCount' },
-  { keys: ['/pages/student/dynamicBB'], path: 'packageA/page/student/dynamicBB/dynamicBB', count: 'studentDynamicCount' },
+const BADGES: ReadonlyArray<{ page: keyof typeof formerAddresses; count: BadgeCount }> = [
+  { page: 'activities', count: 'taskCount' },
+  { page: 'announcements', count: 'studentRemindCount' },
+  { page: 'babyDynamics', count: 'studentDynamicCount' },
 ]
 
 /** The page path of an address, without leading "/" and query. */
@@ -54,7 +55,7 @@ const pagePath = (url: string) => url.split('?')[0].replace(/^\/+/, '')
 
 export function badgeOf(adUrl: string | undefined): BadgeCount | undefined {
   if (!adUrl) return undefined
-  return BADGES.find((badge) => badge.keys.includes(adUrl) || badge.path === pagePath(adUrl))?.count
+  return BADGES.find((badge) => formerAddresses[badge.page] === adUrl || pageUrl[badge.page].path === pagePath(adUrl))?.count
 }
 
 export function hasBadge(adUrl: string | undefined, counts: StudentSuperscript): boolean {

@@ -11,7 +11,7 @@ import { getAnnouncement, getStudentDynamicPage, getStudentHomepage, gerDeg } fr
 import { platform } from '@/platform'
 import { useAppStore, useSession, useUserStore } from '@/store'
 import type { Advert, DynamicPost, StudentSuperscript } from '@/types'
-import { LOGIN_PAGE } from '@/config/pages'
+import { pageUrl } from '@/config/pageUrls'
 import { buildUrl } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { advertsOf, classLabel, currentClassId } from './homeView'
@@ -25,7 +25,6 @@ export const FIRST_FEED_DELAY_MS = 200
 export const RELOAD_SPIN_MS = 1100
 export const SIGNED_OUT = '登录状态失效，请先登录'
 export const NO_MORE = '没有更多了'
-export const CAMPUS_PAGE = '/otherPage/institutions/index'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -143,7 +142,7 @@ export function useParentHome() {
     if (!session.loginInfo) {
       platform.feedback.hideLoading()
       toast(SIGNED_OUT)
-      setTimeout(() => void platform.host.reLaunch(LOGIN_PAGE), 1000)
+      setTimeout(() => void platform.host.reLaunch(pageUrl.login()), 1000)
       return
     }
     coName.value = session.loginInfo.coName ?? ''
@@ -164,7 +163,7 @@ export function useParentHome() {
     }
     if (!session.loginInfo.userLabel?.length) {
       // a visitor: the organisation's page with its visitor notice
-      void platform.host.navigateTo(buildUrl(CAMPUS_PAGE, { tourist: 1 })).catch(() => undefined)
+      void platform.host.navigateTo(pageUrl.campus({ tourist: 1 })).catch(() => undefined)
     }
   }
 

@@ -1,5 +1,5 @@
-import { shareLink } from '@/utils/shareLink'
 import { platform } from '../index'
+import { pageLink } from '../screenHost/history'
 import type { ShareMessage } from '../screenHost/context'
 import { ChatUnavailableError, type ChatPort, type ShareOutcome } from './port'
 
@@ -22,7 +22,7 @@ export function createBrowserChat(): ChatPort {
     phoneNumberCode: () => refuse('phone number'),
 
     async share(message: ShareMessage): Promise<ShareOutcome> {
-      const url = shareLink(message.path ?? '')
+      const url = pageLink(message.path ?? '')
       const title = message.title ?? ''
       if (typeof navigator.share === 'function') {
         try {

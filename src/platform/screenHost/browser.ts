@@ -1,11 +1,15 @@
-import { ENTRY_PAGE } from '@/config/pages'
 import { createHashMirror } from './history'
-import { PageStack, type ScreenResolver } from './stack'
+import { PageStack, type ScreenResolver, type StackOptions } from './stack'
+
+export interface BrowserHostOptions extends StackOptions {
+  /** The first page of a cold start (a page path without "/"). */
+  entryPage: string
+}
 
 /** The browser's screen host: the page stack mirrored in the address bar. */
-export function createBrowserHost(screens: ScreenResolver): { stack: PageStack; start(): Promise<void> } {
+export function createBrowserHost(screens: ScreenResolver, options: BrowserHostOptions): { stack: PageStack; start(): Promise<void> } {
   const mirror = createHashMirror()
-  const stack = new PageStack(screens, mirror)
+  const stack = new PageStack(screens, mirror, options)
   return {
     stack,
     async start() {
@@ -25,7 +29,7 @@ export function createBrowserHost(screens: ScreenResolver): { stack: PageStack; 
           // fall through to the entry page
         }
       }
-      await stack.reLaunch(`/${ENTRY_PAGE}`)
+      await stack.reLaunch(`/${options.entryPage}`)
     },
   }
 }

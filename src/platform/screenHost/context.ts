@@ -3,7 +3,7 @@
  * Load gets the decoded query; show runs on every return to the top.
  */
 import { inject, ref, type InjectionKey, type Ref } from 'vue'
-import type { Query } from '@/utils/query'
+import type { Query } from './query'
 
 export interface ShareMessage {
   title?: string

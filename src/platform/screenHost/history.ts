@@ -17,6 +17,14 @@ export interface HashMirror extends StackMirror {
   listen(handlers: { depth(): number; back(depth: number): void; open(url: string): void; current(): string | undefined }): void
 }
 
+/**
+ * The address that opens a page path (with its query) of this app from outside, as a shared
+ * link does: this app's own address with the page behind "#/".
+ */
+export function pageLink(path: string, win: Window = window): string {
+  return `${win.location.origin}${win.location.pathname}#/${path.replace(/^\/+/, '')}`
+}
+
 export function createHashMirror(win: Window = window): HashMirror {
   let ignore = 0
   const href = (url: string) => `#/${url}`

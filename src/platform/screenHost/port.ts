@@ -1,4 +1,4 @@
-import type { Query } from '@/utils/query'
+import type { Query } from './query'
 import type { BarColors, ShareMessage } from './context'
 
 export interface PageInfo {

@@ -1,15 +1,14 @@
-import { env } from '@/config/env'
-import { platform } from '@/platform'
-import { buildUrl } from '@/utils/query'
+import { platform } from '../index'
+import { buildUrl } from './query'
 import { askShare, type PageContext, type ShareMessage } from './context'
 
 /**
  * The host's "转发": the page's own share message, or the page itself when it answers none,
  * handed to the chat platform (in a browser: the share sheet, else the copied link).
  */
-export async function sharePage(ctx: PageContext): Promise<void> {
+export async function sharePage(ctx: PageContext, appName = ''): Promise<void> {
   const message: ShareMessage = askShare(ctx, { from: 'menu' }) ?? {
-    title: ctx.title.value || env.appName,
+    title: ctx.title.value || appName,
     path: buildUrl(`/${ctx.path}`, ctx.query),
   }
   try {

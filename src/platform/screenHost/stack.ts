@@ -7,7 +7,7 @@
  *   replace A by B: A.unload, B.load, B.show, B.ready
  */
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { buildUrl, parseUrl } from '@/utils/query'
+import { buildUrl, parseUrl } from './query'
 import { askShare, createPageContext, runHooks, type BarColors, type PageContext } from './context'
 import type { HostPort, PageInfo } from './port'
 
@@ -38,6 +38,13 @@ export interface StackMirror {
   back(delta: number): void
 }
 
+export interface StackOptions {
+  /** The title of a page shared without a message of its own, when the page has none either. */
+  appName?: string
+  /** The system bar's colours before a page sets its own. */
+  defaultBar?: BarColors
+}
+
 export class PageNotFoundError extends Error {
   constructor(readonly path: string) {
     super(`page not found: ${path}`)
@@ -48,11 +55,17 @@ export class PageStack implements HostPort {
   readonly entries: PageEntry[] = shallowReactive([])
   private queue: Promise<unknown> = Promise.resolve()
 
+  readonly appName: string
+  private readonly defaultBar: BarColors
+
   constructor(
     private readonly screens: ScreenResolver,
     private readonly mirror?: StackMirror,
-    private readonly defaultBar: BarColors = { frontColor: '#ffffff', backgroundColor: '#fff' },
-  ) {}
+    options: StackOptions = {},
+  ) {
+    this.appName = options.appName ?? ''
+    this.defaultBar = options.defaultBar ?? { frontColor: '#ffffff', backgroundColor: '#fff' }
+  }
 
   get top(): PageEntry | undefined {
     return this.entries[this.entries.length - 1]

@@ -3,18 +3,14 @@ import { reactive, ref, toRaw } from 'vue'
 import { platform } from '@/platform'
 import { getDynamicShareInfo, delZan, sendFrom, setZan } from '@/api/studentExtra'
 import { getRecruitStudentsInfo } from '@/api/teacherExtra'
-import { LOGIN_PAGE } from '@/config/pages'
+import { pageUrl } from '@/config/pageUrls'
 import { useUserStore } from '@/store'
 import type { RecruitStudentsForm } from '@/types'
-import { buildUrl } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { IsNull } from '@/utils/validate'
 import { DEFAULT_CAMPUS_ID } from './settings'
 import { emptyShareInfo, landingShareMessage, readShareInfo, shareCardData, type DynamicShareInfo } from './shareInfo'
 import { signInForVisitor } from './visitorSignIn'
-
-const SHARE_CARD_PAGE = '/packageA/page/student/classroomSharing/index'
-const ORGANISATION_PAGE = '/otherPage/institutions/index'
 
 export function useSharedPost() {
   const user = useUserStore()
@@ -79,7 +75,7 @@ export function useSharedPost() {
       confirmText: '去登录',
       cancelText: '取消',
     })
-    if (confirm) await platform.host.navigateTo(LOGIN_PAGE).catch(() => undefined)
+    if (confirm) await platform.host.navigateTo(pageUrl.login()).catch(() => undefined)
   }
 
   async function tapPraise() {
@@ -193,11 +189,11 @@ export function useSharedPost() {
 
   function openShareCard() {
     if (!loaded.value) return
-    void platform.host.navigateTo(buildUrl(SHARE_CARD_PAGE, { data: shareCardData(info.value) })).catch(() => undefined)
+    void platform.host.navigateTo(pageUrl.shareCard({ data: shareCardData(info.value) })).catch(() => undefined)
   }
 
   function openOrganisation() {
-    void platform.host.navigateTo(ORGANISATION_PAGE).catch(() => undefined)
+    void platform.host.navigateTo(pageUrl.campus()).catch(() => undefined)
   }
 
   return {
