@@ -1,6 +1,6 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandIn } from './support'
+import { resetStandIn, shot } from './support'
 
 /**
  * The shared screen components in Chromium, on the test harness page (built here, served on its
@@ -11,7 +11,6 @@ import { resetStandIn } from './support'
 // beside the run's app port, so that several runs can share one machine
 const PORT = Number(process.env.E2E_APP_PORT || '4173') + 1
 const HARNESS = `http://localhost:${PORT}/harness.html`
-const SHOTS = '/tmp/shots/components'
 const VITE = 'node_modules/vite/bin/vite.js'
 
 let preview: ChildProcess | undefined
@@ -63,7 +62,7 @@ async function pressAndHold(target: Locator) {
 test.describe('the feed cards', () => {
   test('praise and its withdrawal, a comment, its deletion and an answer', async ({ page }) => {
     await openHarness(page)
-    await page.screenshot({ path: `${SHOTS}/feed.png` })
+    await shot(page, 'feed')
     const post = card(page, '彩虹伞')
     const praise = post.getByTestId('praise')
     const names = post.getByTestId('praise-names')
@@ -81,7 +80,7 @@ test.describe('the feed cards', () => {
     const input = page.getByTestId('comment-input')
     await expect(input).toBeFocused()
     await input.fill('谢谢老师，辛苦了')
-    await page.screenshot({ path: `${SHOTS}/comment-bar.png` })
+    await shot(page, 'comment-bar')
     await page.getByTestId('comment-send').click()
     await expect(toast(page, '评论成功')).toBeVisible()
     const mine = post.getByTestId('comment-row').filter({ hasText: '谢谢老师，辛苦了' })
@@ -115,7 +114,7 @@ test.describe('the feed cards', () => {
     const shown = page.locator('.van-image-preview .van-swipe-item').nth(1).locator('img')
     await expect(shown).toBeVisible()
     await expect(shown).toHaveAttribute('src', /\/nurseries\/img\/[^/]+\?time=\d+$/)
-    await page.screenshot({ path: `${SHOTS}/preview.png` })
+    await shot(page, 'preview')
     await pressAndHold(page.locator('.van-image-preview__image').nth(1))
     await expect(sheetItem(page, '保存图片')).toBeVisible()
     await sheetItem(page, '复制图片链接').click()
@@ -135,7 +134,7 @@ test.describe('the feed cards', () => {
     const player = post.getByTestId('video-player')
     await expect(player).toBeVisible()
     await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.2)
-    await page.screenshot({ path: `${SHOTS}/video.png` })
+    await shot(page, 'video')
     await player.evaluate((v: HTMLVideoElement) => v.pause())
     await expect(post.getByTestId('video-play')).toBeVisible()
 
@@ -202,7 +201,7 @@ test.describe('the upload box', () => {
       [375, 750],
     ])
     await page.getByTestId('upload-box-picture').first().scrollIntoViewIfNeeded()
-    await page.screenshot({ path: `${SHOTS}/upload-box.png` })
+    await shot(page, 'upload-box')
 
     await page.getByTestId('upload-box-picture-del').first().click()
     await expect(page.getByTestId('upload-box-picture')).toHaveCount(1)
@@ -234,7 +233,7 @@ async function recordAndUpload(page: Page) {
   const button = page.getByTestId('record-button')
   await button.click()
   await expect(page.getByTestId('record-clock')).toHaveText('00:00:02', { timeout: 8000 })
-  await page.screenshot({ path: `${SHOTS}/recorder.png` })
+  await shot(page, 'recorder')
   const uploaded = page.waitForResponse((r) => r.url().includes('/api/image/uploadVoice'))
   await button.click()
   const reply = (await (await uploaded).json()).content as { url: string; duration: number }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { STAND_IN, openAt, resetStandIn, setFaults, topPath } from './support'
-import { expectToast, shot, signInAs } from './login-steps'
+import { STAND_IN, openAt, resetStandIn, setFaults, shot, topPath } from './support'
+import { expectToast, signInAs } from './login-steps'
 
 
 test.beforeEach(async () => {

@@ -1,6 +1,9 @@
 import { expect, type Page } from '@playwright/test'
 import { SMS_CODE, topPath } from './support'
 
+// The screenshot helper lives in support.ts; journeys that import it from here keep working.
+export { shot } from './support'
+
 /** A toast with this text is on screen. */
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('.nd-toast').filter({ hasText: text }).first()).toBeVisible()
@@ -32,12 +35,4 @@ export async function expectParentHomeAttempted(page: Page, lines: string[]): Pr
   await expect
     .poll(async () => (await topPath(page)) === 'pages/student/index' || lines.some((l) => l.includes('cannot open "pages/student/index"')))
     .toBe(true)
-}
-
-/** Waits for the loading overlay and toasts to go, then takes a phone-sized screenshot. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
-  await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `/tmp/shots/entry/${name}.png` })
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, setFaults, stored, topPath } from './support'
-import { consoleLines, expectParentHomeAttempted, expectToast, shot, signInAs } from './login-steps'
+import { openAt, resetStandIn, setFaults, shot, stored, topPath } from './support'
+import { consoleLines, expectParentHomeAttempted, expectToast, signInAs } from './login-steps'
 
 const login = (page: Page) => page.locator('[data-page="pages/login/index"]')
 

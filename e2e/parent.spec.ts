@@ -1,25 +1,15 @@
-import { mkdirSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAt, resetStandIn, stored, topPath } from './support'
+import { openAt, resetStandIn, shot, stored, topPath } from './support'
 import { signInAs } from './login-steps'
 
 const HOME = 'pages/student/index'
 const CIRCLE = 'studentExpand/ClassRing/ClassRing'
 const BABY = 'packageA/page/student/dynamicBB/dynamicBB'
-const SHOTS = '/tmp/shots/parent'
 const MOTHER = '13800000001'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const card = (scope: Locator, id: number) => scope.locator(`[data-testid=feed-card][data-id="${id}"]`)
 const toast = (page: Page, text: string | RegExp) => page.locator('.nd-toast').filter({ hasText: text }).first()
-
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
-  await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await page.waitForTimeout(400)
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** Signs the mother of 林小雨 in and waits for the parent home with its feed. */
 async function signInToHome(page: Page): Promise<Locator> {

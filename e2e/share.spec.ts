@@ -1,22 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, topPath } from './support'
+import { openAt, resetStandIn, shot, topPath } from './support'
 
 const LANDING = 'packageA/page/student/receiveDynamic/index'
 const CARD = 'packageA/page/student/classroomSharing/index'
-const SHOTS = '/tmp/shots/share'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 /** An ordinary browser has no chat sign-in: a visitor's page goes on without one, and does not nag about it. */
 async function expectNoChatNotice(page: Page): Promise<void> {
   await expect(page.locator('.van-dialog').filter({ hasText: '当前浏览器不支持微信功能' })).toHaveCount(0)
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
-  await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 test.beforeEach(async () => {

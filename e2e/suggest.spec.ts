@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { openAt, resetStandIn, topPath } from './support'
-import { expectToast, shot, signInAs } from './login-steps'
+import { openAt, resetStandIn, shot, topPath } from './support'
+import { expectToast, signInAs } from './login-steps'
 
 
 test('a parent sends a suggestion and returns to the page before', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test'
+import { basename, join } from 'node:path'
+import { expect, test, type Page } from '@playwright/test'
 
 export const STAND_IN = `http://localhost:${process.env.VITE_TEST_PORT || '10000'}`
 /** The demo accounts' SMS code (the stand-in's default). */
@@ -46,4 +47,19 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
     const text = localStorage.getItem(`nidora:${k}`)
     return text === null ? undefined : (JSON.parse(text) as unknown)
   }, key) as Promise<T | undefined>
+}
+
+/**
+ * Waits for the loading overlay and toasts to go, then takes a phone-sized screenshot into
+ * `shots/<spec>/<name>.png` of the project (ignored by git), one folder per journey file, and
+ * answers its path: open it with an image viewer to look at the screen.
+ */
+export async function shot(page: Page, name: string): Promise<string> {
+  await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
+  await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await page.waitForTimeout(400)
+  const { file, project } = test.info()
+  const path = join(project.testDir, '..', 'shots', basename(file).replace(/\.spec\.ts$/, ''), `${name}.png`)
+  await page.screenshot({ path })
+  return path
 }

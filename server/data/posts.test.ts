@@ -55,9 +55,9 @@ describe('sample posts', () => {
   it('answer records whose picture lists match and whose praise hides open ids', () => {
     const post = posts.find((p) => p.dynamicId === 6012)!
     const viewer = data.accounts.find((a) => a.id === 1)!.openId
-    const record = postRecord(data, post, viewer) as Record<string, unknown> & { dynamicImgFile: { url: string }[]; clickPraises: object[] }
-    expect(record.dynamicImgUrl).toEqual(record.dynamicImgFile.map((f) => f.url))
-    expect(record.dynamicImgFile[0]!.url).toContain('/img/thumbnail/')
+    const record = postRecord(data, post, viewer)
+    expect(record.dynamicImgUrl).toEqual(record.dynamicImgFile!.map((f) => f.url))
+    expect(record.dynamicImgFile![0]!.url).toContain('/img/thumbnail/')
     expect(record.isClickPraise).toBe(true)
     expect(postRecord(data, post, 'someone-else').isClickPraise).toBe(false)
     expect(JSON.stringify(record.clickPraises)).not.toContain('openId')

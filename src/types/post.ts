@@ -115,15 +115,8 @@ export interface DynamicPost {
   /** The album chapter it was added to; empty or 0 when none. */
   studentGrowthAlbumCoverId?: number
   studentGrowthAlbumCoverName?: string
-  /** Screen only: its voice note is playing. */
-  audioPlay?: boolean
-  /** Screen only: its video is shown as a player. */
-  playStatus?: boolean
-  /** Screen only: handle of that video player. */
-  videoContext?: unknown
   /** Screen only: height of the timeline line beside the record. */
   height?: number
-  [key: string]: unknown
 }
 
 /** What a feed card hands to the share-card screen. */

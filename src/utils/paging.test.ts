@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@test/support/mountScreen'
 import { fake } from '@test/support/platform'
 import type { PageResult } from '@/types'
-import { usePullRefreshPaging } from './paging'
+import { usePullRefreshPaging, type LoadState, type PagingOptions } from './paging'
 import { usePageCounter } from './pageCounter'
 
 interface Pending {
@@ -13,8 +13,15 @@ interface Pending {
   reject: () => void
 }
 
+/** Page n of ten numbers from (n - 1) * 10; a reset's pages are told apart by `offset`. */
+function pageOf(n: number, total: number | undefined, size = 10, offset = 0, pages?: number): PageResult<number> {
+  return { list: Array.from({ length: size }, (_, i) => offset + (n - 1) * 10 + i), total, pages }
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
 /** A screen whose page requests the test answers by hand. */
-async function pagedScreen() {
+async function pagedScreen(options: Partial<PagingOptions<number>> = {}) {
   const pending: Pending[] = []
   let paging!: ReturnType<typeof usePullRefreshPaging<number>>
   let counter!: ReturnType<typeof usePageCounter>
@@ -22,16 +29,14 @@ async function pagedScreen() {
     setup() {
       paging = usePullRefreshPaging<number>({
         fetchPage: (pageNum) => new Promise((resolve, reject) => pending.push({ pageNum, resolve, reject })),
+        ...options,
       })
       counter = usePageCounter()
       return () => h('div')
     },
   })
   const screen = await mountScreen(Screen)
-  const page = (n: number, total: number | undefined, size = 10): PageResult<number> => ({
-    list: Array.from({ length: size }, (_, i) => (n - 1) * 10 + i),
-    total,
-  })
+  const page = (n: number, total: number | undefined, size = 10): PageResult<number> => pageOf(n, total, size)
   return { ...screen, pending, page, paging: () => paging, state: () => paging.pullRefreshData, counter: () => counter }
 }
 
@@ -65,19 +70,6 @@ describe('paged list', () => {
     expect(s.state().loadingType).toBe(0)
   })
 
-  it('returns to idle after a failed page and asks for the same page again', async () => {
-    const s = await pagedScreen()
-    void s.paging().refreshData()
-    s.pending.shift()!.resolve(s.page(1, 30))
-    await flushPromises()
-    await s.fire('reachBottom')
-    s.pending.shift()!.reject()
-    await flushPromises()
-    expect(s.state()).toMatchObject({ loadingType: 0, pageIndex: 2 })
-    await s.fire('reachBottom')
-    expect(s.pending.shift()!.pageNum).toBe(2)
-  })
-
   it('ignores a pull-down while a page is loading, and stops its spinner', async () => {
     const s = await pagedScreen()
     void s.paging().refreshData()
@@ -85,19 +77,6 @@ describe('paged list', () => {
     await s.fire('pullDownRefresh')
     expect(s.pending).toHaveLength(1)
     expect(s.ctx.refreshing.value).toBe(false)
-  })
-
-  it('drops the reply of a request that a refresh superseded', async () => {
-    const s = await pagedScreen()
-    void s.paging().refreshData()
-    const stale = s.pending.shift()!
-    void s.paging().refreshData()
-    const fresh = s.pending.shift()!
-    fresh.resolve({ list: [100], total: 1 })
-    stale.resolve({ list: [1, 2, 3], total: 3 })
-    await flushPromises()
-    expect(s.state().list).toEqual([100])
-    expect(s.state().pageIndex).toBe(2)
   })
 
   it('shows "刷新成功" after a pull-down only once the fresh page has arrived', async () => {
@@ -129,5 +108,105 @@ describe('paged list', () => {
     await s.fire('reachBottom')
     void s.paging().refreshData()
     expect(s.counter().page.value).toBe(3)
+  })
+})
+
+/**
+ * Steps of one case: what the screen does (reset, pull-down, reach-bottom, retry) and how the
+ * service answers the n-th request sent so far (0 first). "state" checks the state midway.
+ */
+type Step =
+  | ['reset' | 'pull' | 'more' | 'retry']
+  | ['answer', number, PageResult<number>]
+  | ['fail', number]
+  | ['state', LoadState]
+
+interface ResetRetryCase {
+  steps: Step[]
+  /** The pages asked for, in order. */
+  asked: number[]
+  list: number[]
+  state: LoadState
+  pageIndex: number
+  endBy?: 'total' | 'pages'
+}
+
+const RESET_AND_RETRY: Record<string, ResetRetryCase> = {
+  'a failed page is asked again as the same page, and the list keeps what it had': {
+    steps: [['reset'], ['answer', 0, pageOf(1, 30)], ['more'], ['fail', 1], ['state', 'error'], ['more'], ['answer', 2, pageOf(2, 30)]],
+    asked: [1, 2, 2],
+    list: range(0, 20),
+    state: 'idle',
+    pageIndex: 3,
+  },
+  'retry asks again only after a failure': {
+    steps: [['reset'], ['retry'], ['fail', 0], ['state', 'error'], ['retry'], ['retry'], ['answer', 1, pageOf(1, 10)]],
+    asked: [1, 1],
+    list: range(0, 10),
+    state: 'done',
+    pageIndex: 2,
+  },
+  'a pull-down after a failure asks for page 1 again': {
+    steps: [['reset'], ['answer', 0, pageOf(1, 30)], ['more'], ['fail', 1], ['pull'], ['answer', 2, pageOf(1, 30)]],
+    asked: [1, 2, 1],
+    list: range(0, 10),
+    state: 'idle',
+    pageIndex: 2,
+  },
+  'a reset drops the reply of the first page it superseded': {
+    steps: [['reset'], ['reset'], ['answer', 1, { list: [100], total: 1 }], ['answer', 0, { list: [1, 2, 3], total: 3 }]],
+    asked: [1, 1],
+    list: [100],
+    state: 'done',
+    pageIndex: 2,
+  },
+  'a reset drops a later page in flight, which never lands in the fresh list': {
+    steps: [['reset'], ['answer', 0, pageOf(1, 30)], ['more'], ['reset'], ['answer', 2, pageOf(1, 30, 10, 500)], ['answer', 1, pageOf(2, 30)]],
+    asked: [1, 2, 1],
+    list: range(500, 10),
+    state: 'idle',
+    pageIndex: 2,
+  },
+  'a superseded page that fails leaves the fresh list alone': {
+    steps: [['reset'], ['reset'], ['answer', 1, pageOf(1, 30)], ['fail', 0]],
+    asked: [1, 1],
+    list: range(0, 10),
+    state: 'idle',
+    pageIndex: 2,
+  },
+  'a failed reset shows an error over an empty list, never the list before, and page 1 is asked again': {
+    steps: [['reset'], ['answer', 0, pageOf(1, 30)], ['reset'], ['fail', 1], ['state', 'error'], ['more'], ['answer', 2, pageOf(1, 30, 10, 700)]],
+    asked: [1, 1, 1],
+    list: range(700, 10),
+    state: 'idle',
+    pageIndex: 2,
+  },
+  'a list that ends by pages is done at its last page, whatever total says': {
+    endBy: 'pages',
+    steps: [['reset'], ['answer', 0, pageOf(1, 95, 10, 0, 2)], ['more'], ['answer', 1, pageOf(2, 95, 10, 0, 2)], ['more']],
+    asked: [1, 2],
+    list: range(0, 20),
+    state: 'done',
+    pageIndex: 3,
+  },
+}
+
+describe('paged list: reset and retry', () => {
+  it.each(Object.entries(RESET_AND_RETRY))('%s', async (_name, c) => {
+    const s = await pagedScreen({ endBy: c.endBy })
+    for (const step of c.steps) {
+      if (step[0] === 'reset') void s.paging().refreshData()
+      else if (step[0] === 'pull') await s.fire('pullDownRefresh')
+      else if (step[0] === 'more') await s.fire('reachBottom')
+      else if (step[0] === 'retry') void s.paging().retry()
+      else if (step[0] === 'answer') s.pending[step[1]].resolve(step[2])
+      else if (step[0] === 'fail') s.pending[step[1]].reject()
+      else expect(s.paging().state.value).toBe(step[1])
+      await flushPromises()
+    }
+    expect(s.pending.map((p) => p.pageNum)).toEqual(c.asked)
+    expect(s.state().list).toEqual(c.list)
+    expect(s.paging().state.value).toBe(c.state)
+    expect(s.state().pageIndex).toBe(c.pageIndex)
   })
 })

@@ -1,19 +1,34 @@
 /**
  * The paged list of a screen: pull-down starts over, reaching the bottom asks for the
- * next page, each page is appended, and the list knows when everything is loaded.
- * The screen supplies only how to fetch one page; a refresh supersedes any page
- * still in flight, whose reply is then dropped.
+ * next page, each page is appended, and the list knows when everything is loaded. The
+ * screen supplies only how to fetch one page and renders what it is given:
+ *
+ *   const { pullRefreshData, state, refreshData } = usePullRefreshPaging({ fetchPage })
+ *   // state: 'idle' | 'loading' | 'done' | 'error'
+ *
+ * A reset (`refreshData` for a new filter, tab, child or class) supersedes the page in
+ * flight, whose reply is then dropped, whether it arrives or fails. A failed page leaves
+ * the list and the page number as they were, so that the next reach-bottom, pull-down or
+ * `retry` asks for the same page again; until then `state` is 'error', never an empty list
+ * drawn as if the service had said there was nothing.
  */
-import { reactive } from 'vue'
+import { computed, onScopeDispose, reactive, ref } from 'vue'
 import type { LoadingType, PageResult, PagingState } from '@/types'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '@/platform/screenHost/context'
 import { platform } from '@/platform'
 
+export type LoadState = 'idle' | 'loading' | 'done' | 'error'
+
 export interface PagingOptions<T> {
-  /** Fetches one page; a rejection counts as a failed page. */
+  /** Fetches one page; any rejection counts as a failed page. */
   fetchPage: (pageNum: number) => Promise<PageResult<T> | null | undefined>
   /** Answer the page's pull-down and reach-bottom events (default true). */
   attach?: boolean
+  /**
+   * How the last page is told: the items loaded reach `total` (default), or the pages loaded
+   * reach the reply's `pages` (lists whose service counts `total` differently).
+   */
+  endBy?: 'total' | 'pages'
 }
 
 const REFRESH_TOAST_DELAY_MS = 500
@@ -25,15 +40,30 @@ export function startState<T>(): PagingState<T> {
 export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
   const ctx = usePageContext()
   const pullRefreshData = reactive(startState<T>()) as PagingState<T>
+  const failed = ref(false)
+  /** `pages` of the last reply, for lists that end by pages. */
+  let pages = 0
   let generation = 0
+  let refreshToast: ReturnType<typeof setTimeout> | undefined
+  // a page that has gone says nothing more
+  onScopeDispose(() => clearTimeout(refreshToast))
+
+  const state = computed<LoadState>(() => {
+    if (pullRefreshData.loadingType === 1) return 'loading'
+    if (pullRefreshData.loadingType === 2) return 'done'
+    return failed.value ? 'error' : 'idle'
+  })
+  /** The pages taken since the last reset. */
+  const pagesLoaded = computed(() => pullRefreshData.pageIndex - 1)
 
   function stopPullDown() {
     if (ctx) ctx.refreshing.value = false
   }
 
   function calcLoadingType(): LoadingType {
-    const total = pullRefreshData.total
-    pullRefreshData.loadingType = typeof total === 'number' && pullRefreshData.list.length >= total ? 2 : 0
+    const { total, list } = pullRefreshData
+    const all = options.endBy === 'pages' ? pagesLoaded.value >= pages : typeof total === 'number' && list.length >= total
+    pullRefreshData.loadingType = all ? 2 : 0
     return pullRefreshData.loadingType
   }
 
@@ -41,12 +71,15 @@ export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
     pullRefreshData.list.push(...(content?.list ?? []))
     pullRefreshData.pageIndex += 1
     pullRefreshData.total = content?.total as number
+    pages = content?.pages ?? 0
+    failed.value = false
     stopPullDown()
     calcLoadingType()
   }
 
   function doError() {
     pullRefreshData.loadingType = 0
+    failed.value = true
     stopPullDown()
   }
 
@@ -54,15 +87,16 @@ export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
   async function getData(): Promise<boolean> {
     const mine = generation
     pullRefreshData.loadingType = 1
+    let content: PageResult<T> | null | undefined
     try {
-      const content = await options.fetchPage(pullRefreshData.pageIndex)
-      if (mine !== generation) return false
-      fillData(content)
-      return true
+      content = await options.fetchPage(pullRefreshData.pageIndex)
     } catch {
       if (mine === generation) doError()
       return false
     }
+    if (mine !== generation) return false
+    fillData(content)
+    return true
   }
 
   /**
@@ -76,15 +110,23 @@ export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
       return
     }
     generation++
+    failed.value = false
+    pages = 0
     Object.assign(pullRefreshData, startState<T>())
     const arrived = await getData()
     if (flag && arrived)
-      setTimeout(() => platform.feedback.toast({ title: '刷新成功', icon: 'success' }), REFRESH_TOAST_DELAY_MS)
+      refreshToast = setTimeout(() => platform.feedback.toast({ title: '刷新成功', icon: 'success' }), REFRESH_TOAST_DELAY_MS)
   }
 
+  /** The next page, or the failed one again; nothing while a page loads or once all are loaded. */
   async function getMoreData(): Promise<void> {
     if (pullRefreshData.loadingType === 2 || pullRefreshData.loadingType === 1) return
     await getData()
+  }
+
+  /** Asks again for the page that failed. */
+  async function retry(): Promise<void> {
+    if (state.value === 'error') await getData()
   }
 
   if (options.attach ?? true) {
@@ -92,5 +134,5 @@ export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
     onReachBottom(() => getMoreData())
   }
 
-  return { pullRefreshData, refreshData, getMoreData, fillData, calcLoadingType, doError }
+  return { pullRefreshData, state, pagesLoaded, refreshData, getMoreData, retry, fillData, calcLoadingType, doError }
 }

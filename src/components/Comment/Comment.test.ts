@@ -6,10 +6,15 @@ import Comment from './Comment.vue'
 
 enableAutoUnmount(afterEach)
 
-type Bar = { commentStatus: boolean; focus: boolean; commentText: string }
+type Bar = { commentStatus: boolean; sending: boolean; focus: boolean; commentText: string }
 
-function mountBar() {
-  const w = mount(Comment, { attachTo: document.getElementById('app-column')!, global: { plugins: [getActivePinia()!] } })
+/** `onRelease` plays the page's part when the text is handed over. */
+function mountBar(onRelease?: (bar: Bar) => void) {
+  const w = mount(Comment, {
+    props: onRelease ? { onReleaseComment: () => onRelease(w.vm as unknown as Bar) } : {},
+    attachTo: document.getElementById('app-column')!,
+    global: { plugins: [getActivePinia()!] },
+  })
   return { w, bar: w.vm as unknown as Bar }
 }
 
@@ -47,6 +52,30 @@ describe('the comment bar', () => {
     await w.find('[data-testid="comment-send"]').trigger('click')
     expect(w.emitted('releaseComment')).toEqual([[''], ['好棒']])
     expect(bar.commentStatus).toBe(false)
+  })
+
+  it('keeps the text on screen while the page sends it: no second send, no close on blur, until the page closes it', async () => {
+    const { w, bar } = mountBar((page) => (page.sending = true))
+    await open(bar)
+    const input = w.find('[data-testid="comment-input"]')
+    await input.setValue('好棒')
+    await w.find('[data-testid="comment-send"]').trigger('click')
+    await w.find('[data-testid="comment-send"]').trigger('click')
+    await input.trigger('blur')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(w.emitted('releaseComment')).toEqual([['好棒']])
+    expect(bar.commentStatus).toBe(true)
+    expect((w.find('[data-testid="comment-input"]').element as HTMLTextAreaElement).value).toBe('好棒')
+
+    // refused: the text can be sent again
+    bar.sending = false
+    await nextTick()
+    await w.find('[data-testid="comment-send"]').trigger('click')
+    expect(w.emitted('releaseComment')).toEqual([['好棒'], ['好棒']])
+    bar.sending = false
+    bar.commentStatus = false
+    await nextTick()
+    expect(w.find('[data-testid="comment-bar"]').exists()).toBe(false)
   })
 
   it('stays a second after losing the focus with text, then closes and drops it; a new opening is not closed by that timer', async () => {

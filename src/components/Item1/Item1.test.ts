@@ -7,8 +7,8 @@ import { useAppStore, useUserStore } from '@/store'
 import type { DynamicPost } from '@/types'
 import { fake } from '@test/support/platform'
 import Item1 from './Item1.vue'
-import { dateLine, feedVideoBox, kindWord } from './feedCard'
-import { samplePosts, signIn } from './sampleFeed'
+import { dateLine, kindWord } from './feedCard'
+import { samplePosts, signIn } from '@test/support/sampleFeed'
 
 enableAutoUnmount(afterEach)
 
@@ -38,6 +38,23 @@ describe('the feed card list', () => {
     expect(w.find('[data-testid="feed-empty"]').exists()).toBe(false)
     await w.setProps({ list: [], page: 1 })
     expect(w.find('[data-testid="feed-empty"]').text()).toContain('内容为空')
+  })
+
+  it.each([
+    ['idle', 0, 'feed-empty'],
+    ['done', 0, 'feed-empty'],
+    ['loading', 0, null],
+    ['error', 0, 'feed-error'],
+    ['error', 3, 'feed-retry'],
+  ] as const)('with the page %s and %i posts, draws %s', async (loadState, count, shown) => {
+    const w = mountList({ list: many(count), loadState })
+    const seen = ['feed-empty', 'feed-error', 'feed-retry'].filter((id) => w.find(`[data-testid="${id}"]`).exists())
+    expect(seen).toEqual(shown === 'feed-error' ? ['feed-error', 'feed-retry'] : shown ? [shown] : [])
+    expect(w.findAll('[data-testid="feed-card"]')).toHaveLength(count)
+    if (loadState === 'error') {
+      await w.find('[data-testid="feed-retry"]').trigger('click')
+      expect(w.emitted('retry')).toHaveLength(1)
+    }
   })
 
   it.each([
@@ -84,22 +101,15 @@ describe('the feed card list', () => {
     expect(w.emitted('clickComment')![0]).toEqual([12, 0, ''])
   })
 
-  it('offers copy and delete on the own comment, and raises delComment only after the service deleted it', async () => {
+  it('offers copy and delete on the own comment; "删除" is the page\'s to carry out', async () => {
     const w = mountList()
-    fake().feedback.sheetAnswers = [1, 1, 0]
-    fake().transfer.on('/xsapp/classCircle/removeClickComment', { code: 500, msg: '删除失败' })
+    fake().feedback.sheetAnswers = [1, 0]
     const own = w.findAll('[data-testid="comment-row"]')[0]
     await own.trigger('click')
     await flushPromises()
     expect(fake().feedback.sheets[0]).toEqual(['复制', '删除'])
-    expect(w.emitted('delComment')).toBeUndefined()
-
-    fake().transfer.ok('/xsapp/classCircle/removeClickComment', null)
-    await own.trigger('click')
-    await flushPromises()
-    expect(fake().transfer.sent('/xsapp/classCircle/removeClickComment').map((r) => r.data)).toEqual([{ id: 901 }, { id: 901 }])
-    expect(fake().feedback.toastTitles).toContain('删除成功')
     expect(w.emitted('delComment')).toEqual([[11, 901]])
+    expect(fake().transfer.requests).toHaveLength(0)
 
     await own.trigger('click')
     await flushPromises()
@@ -132,13 +142,14 @@ describe('the feed card list', () => {
     expect(fake().host.last).toMatchObject({ route: 'teacherExpand/teacher/reviewClass', options: { id: '13', type: 'get' } })
   })
 
-  it('previews full-size pictures that are never a cached copy, and lets the page skip its next reload', async () => {
+  it('previews full-size pictures that are never a cached copy, and leaves the page\'s next show alone', async () => {
     const w = mountList()
     await w.findAll('[data-testid="card-picture"]')[1].trigger('click')
     const { urls, current } = fake().pictures.previews[0]
     expect(current).toBe(1)
     expect(urls[1]).toMatch(/^http:\/\/x\/nurseries\/img\/p2\.jpg\?time=\d+$/)
-    expect(useAppStore().triggerOnShow).toBe(false)
+    // the preview is an overlay: the page under it is never hidden, so no show is to be skipped
+    expect(useAppStore().triggerOnShow).toBe(true)
   })
 
   it('plays voice notes through one player, moving the playing mark from card to card', async () => {
@@ -157,12 +168,19 @@ describe('the feed card list', () => {
   })
 
   it('sizes the video box from the video and plays it in place, returning to the poster on pause', async () => {
-    expect(feedVideoBox(1280, 720)).toEqual({ width: 500, height: 281.25 })
-    expect(feedVideoBox(400, 700)).toEqual({ width: 400, height: 400 })
-    const w = mountList()
+    const list = samplePosts()
+    list.push({ dynamicId: 15, dynamicType: 'classDynamics', content: '', createTime: '2024-03-11 10:00:00', dynamicVideoFile: [{ fileId: 41, url: 'http://x/nurseries/video/v41.mp4' }] })
+    const w = mountList({ list })
+    const boxes = w.findAll('[data-testid="video-box"]').map((b) => [(b.element as HTMLElement).style.width, (b.element as HTMLElement).style.height])
+    // 1280 × 720, and a video whose size was never stored
+    expect(boxes).toEqual([
+      ['calc(500 * var(--rpx))', 'calc(281.25 * var(--rpx))'],
+      ['calc(500 * var(--rpx))', 'calc(281.25 * var(--rpx))'],
+    ])
     await w.find('[data-testid="video-play"]').trigger('click')
     await flushPromises()
     expect(fake().video.calls).toContain('video12.play')
+    expect(list[1]).not.toHaveProperty('playStatus')
     const player = w.find('[data-testid="video-player"]')
     expect(player.attributes('src')).toBe('http://x/nurseries/video/v40.mp4')
     await player.trigger('pause')

@@ -45,13 +45,9 @@ export function praiseNames(post: Pick<DynamicPost, 'clickPraises'>): string {
   return (post.clickPraises ?? []).map((p) => p.wxUserName).join(',')
 }
 
-/**
- * The video box in rpx from the file's pixels: wider than 500, it is 500 wide and keeps its
- * shape; otherwise a square as wide as the video.
- */
-export function feedVideoBox(width = 0, height = 0): { width: number; height: number } {
-  if (width > 500) return { width: 500, height: (height * 500) / width }
-  return { width, height: width }
+/** The picture grid needs both the files and their addresses. */
+export function hasPictures(post: Pick<DynamicPost, 'dynamicImgUrl' | 'dynamicImgFile'>): boolean {
+  return !!post.dynamicImgUrl?.length && !!post.dynamicImgFile?.length
 }
 
 /** Full-size addresses for the preview, made fresh so that no cached thumbnail is shown. */

@@ -9,6 +9,7 @@ export const FAMILY_FEED: FeedSide = {
     addClickPraise: student.addClickPraise,
     removeClickPraise: student.removeClickPraise,
     addComment: student.addComment,
+    removeComment: student.delComment,
   },
 }
 
@@ -18,6 +19,8 @@ export const STAFF_FEED: FeedSide = {
     addClickPraise: teacher.addClickPraise,
     removeClickPraise: teacher.removeClickPraise,
     addComment: teacher.setCommentList,
+    // the family side's operation serves staff pages too
+    removeComment: student.delComment,
     removePost: teacher.removeClick,
   },
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import type { AlbumPickContext, DynamicPost } from '@/types'
-import { postWithPictures, signIn } from './sampleFeed'
+import { postWithPictures, signIn } from '@test/support/sampleFeed'
 import { parseAlbumPages, useAlbumPick } from './useAlbumPick'
 
 const FILING = '/jsapp/studentGrowthAlbum/addStudentGrowthAlbumContent'

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import type { DynamicPost } from '@/types'
 import { FAMILY_FEED, STAFF_FEED } from './feedOps'
-import { ME, samplePosts, signIn } from './sampleFeed'
+import { ME, samplePosts, signIn } from '@test/support/sampleFeed'
 import { useFeedContract, type FeedSide } from './useFeedContract'
 
 const SIDES: Array<[string, FeedSide, 'student' | 'teacher', string, string]> = [
@@ -13,7 +13,7 @@ const SIDES: Array<[string, FeedSide, 'student' | 'teacher', string, string]> = 
 
 function feed(side: FeedSide, list: DynamicPost[] = samplePosts(), extra: { afterPostRemoved?: (p: DynamicPost) => void } = {}) {
   const contract = useFeedContract({ ...side, list: () => list, ...extra })
-  const bar = { commentStatus: false }
+  const bar = { commentStatus: false, sending: false }
   contract.commentBar.value = bar
   return { contract, list, bar }
 }
@@ -99,12 +99,47 @@ describe.each(SIDES)('the feed contract on the %s side', (_name, side, userType,
     expect(list[1].clickComments!.map((c) => c.id)).toEqual([6001])
   })
 
-  it('removes a deleted comment from its post only', () => {
-    const { contract, list } = feed(side)
-    contract.onDelComment(11, 902)
-    expect(list[0].clickComments!.map((c) => c.id)).toEqual([901, 903])
-    contract.onDelComment(12, 901)
-    expect(list[0].clickComments).toHaveLength(2)
+  it('removes a comment on the service first, then from its post only, and keeps it when refused', async () => {
+    vi.useFakeTimers()
+    try {
+      const { contract, list } = feed(side)
+      const REMOVE = '/xsapp/classCircle/removeClickComment'
+      fake().transfer.on(REMOVE, { code: 500, msg: '删除失败' })
+      await contract.onDelComment(11, 901)
+      expect(list[0].clickComments!.map((c) => c.id)).toEqual([901, 902, 903])
+      expect(fake().feedback.toastTitles).toEqual(['删除失败'])
+
+      fake().transfer.ok(REMOVE, null)
+      await contract.onDelComment(11, 902)
+      expect(fake().transfer.sent(REMOVE).map((r) => r.data)).toEqual([{ id: 901 }, { id: 902 }])
+      expect(fake().feedback.toastTitles).toContain('删除成功')
+      expect(list[0].clickComments!.map((c) => c.id)).toEqual([901, 903])
+      await contract.onDelComment(12, 901)
+      expect(list[0].clickComments).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps the bar open with its answered user while the comment is on its way, and closes it once taken', async () => {
+    const { contract, list, bar } = feed(side)
+    let answer: (reply: unknown) => void = () => undefined
+    fake().transfer.on(`${base}addClickComment`, () => new Promise((resolve) => (answer = (data) => resolve({ statusCode: 200, data }))))
+    contract.onClickComment(11, 3, '周敏妈妈')
+    const first = contract.releaseComment('同意')
+    expect(bar).toEqual({ commentStatus: true, sending: true })
+    answer({ code: 500, msg: '评论失败', content: null })
+    await first
+    expect(bar).toEqual({ commentStatus: true, sending: false })
+
+    const second = contract.releaseComment('同意')
+    answer({ code: 200, msg: '', content: 7001 })
+    await second
+    expect(bar).toEqual({ commentStatus: false, sending: false })
+    expect(fake().transfer.sent(`${base}addClickComment`).map((r) => r.data)).toEqual(
+      Array(2).fill({ dynamicId: 11, commentContent: '同意', quoteWxUserId: 3, quoteWxUserName: '周敏妈妈' }),
+    )
+    expect(list[0].clickComments!.at(-1)).toMatchObject({ id: 7001, quoteWxUserName: '周敏妈妈' })
   })
 })
 

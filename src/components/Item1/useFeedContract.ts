@@ -1,7 +1,10 @@
 /**
  * What every feed page does with the feed card list's events: praise and its withdrawal,
  * comments and answers through the comment bar, comment removal, post removal. The page's own
- * list is patched only after the service has accepted the change; a refused call changes nothing.
+ * list is patched only after the service has accepted the change; a refused call changes nothing,
+ * and a refused comment stays in the bar with its text and its answered user.
+ *
+ * Feed screens get it through useFeedScreen; on its own:
  *
  *   const feed = useFeedContract({ ...FAMILY_FEED, list: () => pullRefreshData.list })
  *   const { commentBar } = feed
@@ -12,7 +15,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { useSession } from '@/store'
 import type { ApiEnvelope, CommentRequest, DynamicComment, DynamicPost, IdentityLabel } from '@/types'
-import { toast } from '@/utils/util'
+import { showSuccessToast, toast } from '@/utils/util'
 
 /** The side's service operations (family: api/student; staff: api/teacher). */
 export interface FeedOperations {
@@ -20,6 +23,8 @@ export interface FeedOperations {
   removeClickPraise(data: { dynamicId: number }): Promise<ApiEnvelope<unknown>>
   /** `addComment` of the family, `setCommentList` of staff: the reply's content is the new comment's id. */
   addComment(data: CommentRequest): Promise<ApiEnvelope<number>>
+  /** `delComment`: one operation serves both sides. */
+  removeComment(data: { id: number }): Promise<ApiEnvelope<unknown>>
   /** Staff only: `removeClick`. */
   removePost?(data: { id: number }): Promise<ApiEnvelope<unknown>>
 }
@@ -40,6 +45,8 @@ export interface FeedContractOptions extends FeedSide {
 /** What the page holds of the comment bar. */
 export interface CommentBarHandle {
   commentStatus: boolean
+  /** On while a sent text waits for the service: the bar keeps it and takes no second send. */
+  sending: boolean
 }
 
 interface Quote {
@@ -93,15 +100,24 @@ export function useFeedContract(options: FeedContractOptions) {
       toast(EMPTY_COMMENT)
       return
     }
-    const { dynamicId, quote } = target.value
+    const sent = target.value
+    const { dynamicId, quote } = sent
     if (!dynamicId) return
-    target.value = { dynamicId: 0, quote: null }
+    // the bar keeps the text and its answered user until the service has taken the comment
+    const bar = commentBar.value
+    if (bar) bar.sending = true
     let id: number
     try {
       id = (await options.ops.addComment({ dynamicId, commentContent: text, ...(quote ?? {}) })).content
     } catch {
-      return
+      if (bar) bar.sending = false
+      return // the request layer has shown why
     }
+    if (bar) {
+      bar.sending = false
+      bar.commentStatus = false
+    }
+    if (target.value === sent) target.value = { dynamicId: 0, quote: null }
     platform.feedback.toast({ title: '评论成功', icon: 'success' })
     const live = livePost(dynamicId)
     if (!live) return
@@ -110,9 +126,17 @@ export function useFeedContract(options: FeedContractOptions) {
     live.clickComments = [...(live.clickComments ?? []), comment]
   }
 
-  function onDelComment(dynamicId: number, commentId: number) {
-    const live = livePost(dynamicId)
-    if (live) live.clickComments = (live.clickComments ?? []).filter((c) => c.id !== commentId)
+  /** The user's own comment, chosen for removal on a card: gone once the service deleted it. */
+  async function onDelComment(dynamicId: number, commentId: number) {
+    try {
+      await options.ops.removeComment({ id: commentId })
+    } catch {
+      return // the comment stays; the request layer has shown why
+    }
+    showSuccessToast('删除成功', () => {
+      const live = livePost(dynamicId)
+      if (live) live.clickComments = (live.clickComments ?? []).filter((c) => c.id !== commentId)
+    })
   }
 
   async function onClickDel(post: DynamicPost) {

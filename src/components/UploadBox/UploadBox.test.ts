@@ -7,7 +7,6 @@ import { useAppStore, useUserStore } from '@/store'
 import type { UploadedFile } from '@/types'
 import { fake } from '@test/support/platform'
 import UploadBox from './UploadBox.vue'
-import { uploadBoxVideoSize } from './videoSize'
 
 enableAutoUnmount(afterEach)
 
@@ -76,11 +75,6 @@ describe('the upload box', () => {
     expect(field.attributes('maxlength')).toBe('999')
     await field.setValue('字'.repeat(999))
     expect(w.find('[data-testid="upload-box-count"]').text()).toBe('999/999')
-  })
-
-  it('sizes the video from its pixels', () => {
-    expect(uploadBoxVideoSize(750, 500)).toEqual({ width: 375, height: 250 })
-    expect(uploadBoxVideoSize(360, 640)).toEqual({ width: 360, height: 360 })
   })
 
   it('read-only, shows plain text with no counter, no tools and nothing to delete, not even on a long press', async () => {

@@ -147,16 +147,17 @@ describe('parent home: load and show', () => {
   })
 
   it.each([
-    ['a visitor (no user label) gets the organisation page on every show', [] as string[], 2],
-    ['a parent does not', ['student'], 0],
-  ])('%s', async (_name, userLabel, pushes) => {
+    // the home gives its place to the organisation page: back from there cannot land here and be sent there again
+    ['a visitor (no user label) has the home replaced by the organisation page, once', [] as string[], ['otherPage/institutions/index'], 1],
+    ['a parent stays', ['student'], ['test/screen'], 0],
+  ])('%s', async (_name, userLabel, stack, redirects) => {
     signIn({ userLabel })
     answerHome()
     answerFeed()
     const s = await mountHome()
     await s.fire('show')
-    const pushed = fake().host.calls.filter((c) => c.op === 'navigateTo' && c.arg === '/otherPage/institutions/index?tourist=1')
-    expect(pushed).toHaveLength(pushes)
+    expect(fake().host.routes()).toEqual(stack)
+    expect(fake().host.calls).toEqual(Array(redirects).fill({ op: 'redirectTo', arg: '/otherPage/institutions/index?tourist=1' }))
   })
 
   it('without a sign-in record says so, sends nothing and restarts at the login page 1000 ms later', async () => {
@@ -308,6 +309,43 @@ describe('parent home: the feed', () => {
     await settle(200)
     expect(fake().transfer.sent(FEED).at(-1)!.data).toMatchObject({ classesId: 202, pageNum: 1 })
     expect(new Set(cardIds(s).map((id) => Math.floor(id / 1000)))).toEqual(new Set([202]))
+  })
+})
+
+describe('parent home: failures and previews', () => {
+  it('says that the menu or the feed could not be loaded instead of drawing them empty, and loads each again on a tap', async () => {
+    signIn()
+    answerHome()
+    fake().transfer.on(HOMEPAGE, refusal('服务异常，请稍后再试'))
+    fake().transfer.on(FEED, refusal('服务异常，请稍后再试'))
+    const s = await mountHome()
+    expect(s.wrapper.find('[data-testid=menu-failed]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=feed-error]').exists()).toBe(true)
+    expect(s.wrapper.text()).not.toContain('内容为空')
+
+    answerHome()
+    answerFeed()
+    await s.wrapper.find('[data-testid=menu-failed]').trigger('click')
+    await s.wrapper.find('[data-testid=feed-retry]').trigger('click')
+    await settle(1100)
+    expect(s.wrapper.find('[data-testid=menu-failed]').exists()).toBe(false)
+    expect(s.wrapper.findAll('[data-testid=menu-tile]')).toHaveLength(3)
+    expect(cardIds(s)).toHaveLength(10)
+  })
+
+  it('leaves the show after a picture preview to reload homepage and badges like any other', async () => {
+    signIn()
+    answerHome()
+    fake().transfer.on(FEED, () => {
+      const [post] = posts(201, 1, 1)
+      const picture = { fileId: 1, url: 'http://x/nurseries/img/thumbnail/1.jpg' }
+      return envelope({ list: [{ ...post, dynamicImgFile: [picture], dynamicImgUrl: [picture.url] }], total: 1, pages: 1 })
+    })
+    const s = await mountHome()
+    await s.wrapper.find('[data-testid=card-picture]').trigger('click')
+    expect(fake().pictures.previews).toHaveLength(1)
+    await s.fire('show')
+    expect([fake().transfer.sent(HOMEPAGE).length, fake().transfer.sent(BADGES).length]).toEqual([2, 2])
   })
 })
 

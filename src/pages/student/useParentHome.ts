@@ -2,16 +2,19 @@
  * The parent home's data: the homepage (tiles, tab bar, campus), the announcement, the badges
  * and the child's feed in the current class.
  *
- * Every reply belongs to the class it was asked for. A class change starts a new class round:
- * the feed, homepage, announcement and badge replies of the round before are dropped, so that
- * the list and the tiles always belong to the class shown.
+ * Every reply belongs to the class it was asked for. A class change starts the feed over (the
+ * feed screen's reset drops whatever page of the class before is still in flight) and a new
+ * class round, which drops the homepage, announcement and badge replies of the round before, so
+ * that the list and the tiles always belong to the class shown.
  */
 import { computed, ref } from 'vue'
 import { getAnnouncement, getStudentDynamicPage, getStudentHomepage, gerDeg } from '@/api/student'
 import { platform } from '@/platform'
-import { useAppStore, useSession, useUserStore } from '@/store'
-import type { Advert, DynamicPost, StudentSuperscript } from '@/types'
 import { pageUrl } from '@/config/pageUrls'
+import { useAppStore, useSession, useUserStore } from '@/store'
+import type { Advert, StudentSuperscript } from '@/types'
+import { FAMILY_FEED } from '@/components/Item1/feedOps'
+import { useFeedScreen } from '@/components/Item1/useFeedScreen'
 import { buildUrl } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { advertsOf, classLabel, currentClassId } from './homeView'
@@ -39,19 +42,28 @@ export function useParentHome() {
   const broadcastList = ref<string[]>([])
   const superscriptVO = ref<StudentSuperscript>({})
   const campusName = ref('')
-  const studentdata = ref<DynamicPost[]>([])
-  const page = ref(0)
-  const totalcount = ref(0)
-  const totalpage = ref(0)
-  const loading = ref(false)
   const refresh = ref(false)
   const classSelect = ref(false)
+  /** Whether the tiles of the current class came: a failed homepage is not drawn as an empty menu. */
+  const homepageState = ref<'loading' | 'done' | 'error'>('loading')
 
-  /** The class round: raised by a class change. */
+  /** The class round of the homepage, announcement and badges: raised by a class change. */
   let round = 0
-  /** The feed page that failed, to ask for again on the next reach-bottom (reset or not). */
-  let failedFeed: { reset: boolean } | null = null
   let firstFeedTimer: ReturnType<typeof setTimeout> | undefined
+  let leftForCampus = false
+
+  // The feed ends at the service's last page (its `total` may count otherwise); a page is applied
+  // 200 ms after its reply, and the home's own pull-down reloads the homepage, not the feed.
+  const feed = useFeedScreen({
+    side: FAMILY_FEED,
+    attach: false,
+    endBy: 'pages',
+    fetchPage: async (pageNum) => {
+      const reply = await getStudentDynamicPage({ classesId: session.selectClassId, pageNum, studentId: child.value?.id ?? 0, pageSize: FEED_PAGE_SIZE })
+      await wait(FEED_APPLY_DELAY_MS)
+      return reply
+    },
+  })
 
   const child = computed(() => session.userInfo)
   const classes = computed(() => child.value?.classesList ?? [])
@@ -80,9 +92,12 @@ export function useParentHome() {
       content = (await getStudentHomepage({ classesId: cls, studentId: child.value?.id ?? 0, coId: session.loginInfo?.coId ?? 0 })).content
     } catch {
       refresh.value = false
+      // the tiles of before stay; without any, the menu says it could not be loaded
+      if (mine === round) homepageState.value = 'error'
       return false
     }
     if (mine !== round) return false
+    homepageState.value = 'done'
     topNav.value = advertsOf(content?.adSpaces, 'parentTopNavigation')
     user.SET_STUDENTBOTTOMNAV(advertsOf(content?.adSpaces, 'parentBottomNavigation'))
     void loadAnnouncement(mine)
@@ -102,42 +117,6 @@ export function useParentHome() {
     }
   }
 
-  /** One feed page; with reset, page 1 replaces the list when it arrives. */
-  async function feedPage(reset: boolean) {
-    if (loading.value || !child.value) return
-    const mine = round
-    if (reset) page.value = 0
-    const pageNum = page.value + 1
-    loading.value = true
-    let content
-    try {
-      content = (await getStudentDynamicPage({ classesId: session.selectClassId, pageNum, studentId: child.value.id, pageSize: FEED_PAGE_SIZE }))
-        .content
-    } catch {
-      if (mine === round) {
-        loading.value = false
-        // a failed reset must be asked again as a reset, never appended to the old class's list
-        failedFeed = { reset: reset || (failedFeed?.reset ?? false) }
-        stopPullDown()
-      }
-      return
-    }
-    await wait(FEED_APPLY_DELAY_MS)
-    if (mine !== round) return
-    if (reset) {
-      studentdata.value = []
-      totalcount.value = 0
-      totalpage.value = 0
-    }
-    page.value = pageNum
-    totalcount.value = content?.total ?? 0
-    totalpage.value = content?.pages ?? 0
-    studentdata.value.push(...(content?.list ?? []))
-    loading.value = false
-    failedFeed = null
-    stopPullDown()
-  }
-
   function load() {
     if (!session.loginInfo) {
       platform.feedback.hideLoading()
@@ -146,7 +125,7 @@ export function useParentHome() {
       return
     }
     coName.value = session.loginInfo.coName ?? ''
-    if (child.value) firstFeedTimer = setTimeout(() => void feedPage(false), FIRST_FEED_DELAY_MS)
+    if (child.value) firstFeedTimer = setTimeout(() => void feed.reload(), FIRST_FEED_DELAY_MS)
   }
 
   function show() {
@@ -161,9 +140,11 @@ export function useParentHome() {
       user.SET_SELECTCLASSID(cls)
       void loadBadges(cls)
     }
-    if (!session.loginInfo.userLabel?.length) {
-      // a visitor: the organisation's page with its visitor notice
-      void platform.host.navigateTo(pageUrl.campus({ tourist: 1 })).catch(() => undefined)
+    if (!session.loginInfo.userLabel?.length && !leftForCampus) {
+      // a visitor: the organisation's page with its visitor notice takes the home's place, so
+      // that going back from it leaves rather than landing here to be sent there again
+      leftForCampus = true
+      void platform.host.redirectTo(pageUrl.campus({ tourist: 1 })).catch(() => undefined)
     }
   }
 
@@ -175,19 +156,19 @@ export function useParentHome() {
   function chooseClass(cls: number) {
     round++
     clearTimeout(firstFeedTimer)
-    loading.value = false
-    failedFeed = null
     classSelect.value = false
     classId.value = cls
     user.SET_SELECTCLASSID(cls || 0)
     void loadBadges(cls)
     void loadHomepage(cls)
-    void feedPage(true)
+    void feed.reload()
   }
 
+  /** The next page while the service has more; a failed page again; else "没有更多了". */
   function reachBottom() {
-    if (failedFeed) void feedPage(failedFeed.reset)
-    else if (page.value < totalpage.value) void feedPage(false)
+    const state = feed.state.value
+    if (state === 'error') void feed.retry()
+    else if (feed.pagesLoaded.value > 0 && state !== 'done') void feed.more()
     else toast(NO_MORE)
   }
 
@@ -203,6 +184,7 @@ export function useParentHome() {
 
   function openTile(tile: Advert) {
     if (!tile.adUrl) return
+    // the service names the page: its address is taken as it comes
     void platform.host.navigateTo(buildUrl(tile.adUrl, { name: tile.adTitle ?? '' })).catch(() => undefined)
   }
 
@@ -218,11 +200,8 @@ export function useParentHome() {
     broadcastList,
     superscriptVO,
     campusName,
-    studentdata,
-    page,
-    totalcount,
-    totalpage,
-    loading,
+    homepageState,
+    feed,
     refresh,
     classSelect,
     child,
@@ -231,7 +210,6 @@ export function useParentHome() {
     className,
     load,
     show,
-    feedPage,
     chooseClass,
     openClassPicker,
     reachBottom,

@@ -77,6 +77,46 @@ describe('class circle', () => {
     expect(s.wrapper.find('[data-testid=frame-back]').exists()).toBe(false)
   })
 
+  it('draws a failed first page as a failure, not as a class without posts, and loads it on "重新加载"', async () => {
+    signIn()
+    fake().transfer.on(PAGE, { code: 500, msg: '服务异常，请稍后再试' })
+    const s = await mountScreen(ClassRing, { path: 'studentExpand/ClassRing/ClassRing' })
+    expect(s.wrapper.text()).not.toContain('内容为空')
+    expect(s.wrapper.text()).not.toContain('共有0条动态')
+    expect(s.wrapper.find('[data-testid=feed-error]').text()).toContain('加载失败')
+
+    answer()
+    await s.wrapper.find('[data-testid=feed-retry]').trigger('click')
+    await flushPromises()
+    expect(sent().map((r) => (r as { pageNum: number }).pageNum)).toEqual([1, 1])
+    expect(cardIds(s)).toHaveLength(10)
+    expect(s.wrapper.find('[data-testid=item-top-count]').text()).toBe('共有15条动态')
+  })
+
+  it('keeps a refused comment in the open bar with its text, and closes the bar once the service took it', async () => {
+    signIn()
+    answer()
+    const ADD = '/xsapp/classCircle/addClickComment'
+    fake().transfer.on(ADD, { code: 500, msg: '评论失败' })
+    const s = await mountScreen(ClassRing, { path: 'studentExpand/ClassRing/ClassRing' })
+    await s.wrapper.find('[data-testid=feed-card][data-id="103"] [data-testid=comment]').trigger('click')
+    await flushPromises()
+    const input = () => s.wrapper.find('[data-testid=comment-input]')
+    await input().setValue('宝贝们真棒')
+    await s.wrapper.find('[data-testid=comment-send]').trigger('click')
+    await flushPromises()
+    expect(fake().feedback.toastTitles).toContain('评论失败')
+    expect(s.wrapper.find('[data-testid=comment-bar]').exists()).toBe(true)
+    expect((input().element as HTMLTextAreaElement).value).toBe('宝贝们真棒')
+
+    fake().transfer.ok(ADD, 8001)
+    await s.wrapper.find('[data-testid=comment-send]').trigger('click')
+    await flushPromises()
+    expect(fake().transfer.sent(ADD).map((r) => r.data)).toEqual(Array(2).fill({ dynamicId: 103, commentContent: '宝贝们真棒' }))
+    expect(s.wrapper.find('[data-testid=comment-bar]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=feed-card][data-id="103"] [data-testid=comment-row]').text()).toContain('宝贝们真棒')
+  })
+
   it('reloads nothing when shown again, and clears the preview flag', async () => {
     signIn()
     answer()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
@@ -48,6 +48,8 @@ describe('baby dynamics', () => {
     expect(fake().transfer.sent(PAGE).at(-1)!.data).toMatchObject({ pageNum: 1, startTime: '', endTime: '' })
     expect(fake().transfer.sent(READ).map((r) => r.data)).toEqual(Array(4).fill({ classesId: 201, studentId: 1001 }))
     expect(cards(s)).toHaveLength(10)
+    // the pull-down's toast comes a moment later; waiting for it keeps it out of the next test
+    await vi.waitFor(() => expect(fake().feedback.toastTitles).toContain('刷新成功'))
   })
 
   it('shows the posts that arrived even when marking them read fails', async () => {
@@ -63,13 +65,15 @@ describe('baby dynamics', () => {
     expect(cards(s)).toHaveLength(12)
   })
 
-  it('adds nothing when the page itself fails, and asks for the same page again', async () => {
+  it('adds nothing when the page itself fails, says so rather than "内容为空", and asks for the same page again', async () => {
     signIn()
     fake().transfer.on(PAGE, { code: 500, msg: '网络繁忙' })
     fake().transfer.ok(READ, null)
     const s = await mount()
     expect(fake().transfer.sent(READ)).toHaveLength(0)
-    expect(s.wrapper.find('[data-testid=feed-empty]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=feed-empty]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=feed-error]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=item-top-count]').exists()).toBe(false)
 
     answerPages()
     await s.fire('reachBottom')
