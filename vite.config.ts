@@ -4,12 +4,22 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
+import { vantIconSubset } from './build/vantIcons.ts'
+import { vantScriptStyles } from './build/vantStyles.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     // Vant controls are imported per component, with their own styles, where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    vantScriptStyles(),
+    // the icon font of the build holds the icons the code names (see build/vantIcons.ts)
+    vantIconSubset(),
+    {
+      // Every component is written with setup (ours and Vant's): the build leaves out Vue's options API.
+      name: 'nidora-vue-flags',
+      config: (_config, { command }) => (command === 'build' ? { define: { __VUE_OPTIONS_API__: 'false' } } : undefined),
+    },
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -208,6 +208,58 @@ test.describe('the upload box', () => {
   })
 })
 
+test.describe('the cropper screen', () => {
+  test('crops the chosen pictures one after another for the picture upload that opened it, and only for it', async ({ page }) => {
+    await resetStandIn()
+    await page.goto(`${HARNESS}?crop=1`)
+    await expect(page.getByTestId('crop-harness')).toHaveAttribute('data-ready', 'yes', { timeout: 15000 })
+    const path = async () => (await page.evaluate(() => location.hash)).replace(/^#\//, '').split('?')[0]
+    const uploaded: Array<{ path: string; width?: number; height?: number }> = []
+    page.on('response', async (response) => {
+      if (/\/api\/image\/upload(Wx)?Image/.test(response.url())) uploaded.push({ ...(await response.json()).content, path: new URL(response.url()).pathname })
+    })
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('upload-cropped').click()
+    await (await chooser).setFiles([
+      { name: 'wide.png', mimeType: 'image/png', buffer: await png(page, 1600, 900) },
+      { name: 'tall.png', mimeType: 'image/png', buffer: await png(page, 600, 1200) },
+    ])
+    await expect.poll(path).toBe('otherPage/tool/cropper')
+    const cropper = page.locator('.nd-page:visible')
+    await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+    await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
+    await shot(page, 'cropper')
+    await cropper.getByTestId('crop-confirm').click()
+    // the second picture replaces the first
+    await expect.poll(async () => decodeURIComponent(await page.evaluate(() => location.hash))).toContain('cropped=')
+    await expect(page.locator('.nd-page:visible .cropper-crop-box')).toBeVisible()
+    await page.locator('.nd-page:visible').getByTestId('crop-confirm').click()
+
+    await expect.poll(path).toBe('dev/crop')
+    await expect(page.getByTestId('reported-cropped').locator('img')).toHaveCount(2)
+    await expect(page.getByTestId('reported-plain').locator('img')).toHaveCount(0)
+    // uploaded as cropped: the square box at twice its size, through the cropper's upload path
+    expect(uploaded.map((u) => [u.path.endsWith('/api/image/uploadImage'), u.width, u.height])).toEqual([
+      [true, 480, 480],
+      [true, 480, 480],
+    ])
+    await shot(page, 'cropped')
+
+    // closed without a crop: nothing reaches anyone
+    const again = page.waitForEvent('filechooser')
+    await page.getByTestId('upload-cropped').click()
+    await (await again).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: await png(page, 800, 800) }])
+    await expect.poll(path).toBe('otherPage/tool/cropper')
+    await expect(page.locator('.nd-page:visible .cropper-crop-box')).toBeVisible()
+    await page.goBack()
+    await expect.poll(path).toBe('dev/crop')
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('reported-cropped').locator('img')).toHaveCount(2)
+    expect(uploaded).toHaveLength(2)
+  })
+})
+
 test.describe('the voice recorder', () => {
   // Chromium's fake microphone (a steady tone) needs flags at launch: this journey has its own browser.
   test('records a short clip with the microphone and uploads it as mp3, 8 kHz, mono', async ({ browser: _shared }, testInfo) => {

@@ -107,11 +107,11 @@ test('a player without a playable video says so', async ({ page }) => {
   await shot(page, 'player-missing')
 })
 
-test('the cropper crops a list of pictures one after another and returns', async ({ page }) => {
+test('the cropper opened by a link crops a list of pictures one after another and returns', async ({ page }) => {
   await openAt(page)
   await expect(top(page).locator('[data-space=rotatingPoster]')).toBeVisible()
   const pictures = [`${STAND_IN}/nurseries/img/child-1001.png`, `${STAND_IN}/nurseries/img/home-banner-401.png`]
-  const query = new URLSearchParams({ list: JSON.stringify(pictures), src: pictures[0], width: '240', height: '180', lockRatio: 'true', requestId: 'demo-1' })
+  const query = new URLSearchParams({ list: JSON.stringify(pictures), src: pictures[0], width: '240', height: '180', lockRatio: 'true' })
   await page.evaluate((hash) => (location.hash = hash), `#/otherPage/tool/cropper?${query.toString().replace(/\+/g, '%20')}`)
   await expect.poll(() => topPath(page)).toBe('otherPage/tool/cropper')
   const cropper = top(page)

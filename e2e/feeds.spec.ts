@@ -1,24 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAt, resetStandIn, setFaults, topPath } from './support'
-import { shot, signInAs } from './login-steps'
+import { openAt, resetStandIn, setFaults, shot, topPath } from './support'
+import { signInAs, signInToParentHome } from './login-steps'
 
 const HOME = 'pages/student/index'
 const CIRCLE = 'studentExpand/ClassRing/ClassRing'
 const CAMPUS = 'otherPage/institutions/index'
-const MOTHER = '13800000001'
 const VISITOR = '13800000003'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
-
-async function signInToHome(page: Page): Promise<Locator> {
-  await openAt(page, 'pages/login/index')
-  await signInAs(page, MOTHER)
-  await expect.poll(() => topPath(page)).toBe(HOME)
-  const home = screen(page, HOME)
-  await expect(home.getByTestId('feed-card').first()).toBeVisible()
-  return home
-}
 
 async function openCircle(page: Page, home: Locator): Promise<Locator> {
   await home.getByTestId('tab-item').nth(1).click()
@@ -40,7 +30,7 @@ test.beforeEach(async () => {
 })
 
 test('after a picture preview on the class circle, the home tab opens a home that loads as on any first show', async ({ page }) => {
-  const circle = await openCircle(page, await signInToHome(page))
+  const circle = await openCircle(page, await signInToParentHome(page))
   await shot(page, 'feeds-class-circle')
 
   await circle.getByTestId('card-picture').first().click()
@@ -87,7 +77,7 @@ test('a visitor sent from the parent home to the organisation page can go back a
 })
 
 test('a refused comment stays in the bar with its text, and a class circle that fails to load says so', async ({ page }) => {
-  const home = await signInToHome(page)
+  const home = await signInToParentHome(page)
   const post = home.getByTestId('feed-card').first()
   await post.getByTestId('comment').click()
   const bar = page.getByTestId('comment-bar')

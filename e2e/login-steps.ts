@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test'
-import { SMS_CODE, topPath } from './support'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { SMS_CODE, openAt, topPath } from './support'
 
 // The screenshot helper lives in support.ts; journeys that import it from here keep working.
 export { shot } from './support'
@@ -35,4 +35,14 @@ export async function expectParentHomeAttempted(page: Page, lines: string[]): Pr
   await expect
     .poll(async () => (await topPath(page)) === 'pages/student/index' || lines.some((l) => l.includes('cannot open "pages/student/index"')))
     .toBe(true)
+}
+
+/** Signs a parent in (the mother of 林小雨 unless told otherwise) and waits for the parent home with its feed. */
+export async function signInToParentHome(page: Page, phone = '13800000001'): Promise<Locator> {
+  await openAt(page, 'pages/login/index')
+  await signInAs(page, phone)
+  await expect.poll(() => topPath(page)).toBe('pages/student/index')
+  const home = page.locator('[data-page="pages/student/index"]')
+  await expect(home.getByTestId('feed-card').first()).toBeVisible()
+  return home
 }

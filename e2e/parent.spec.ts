@@ -1,25 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAt, resetStandIn, shot, stored, topPath } from './support'
-import { signInAs } from './login-steps'
+import { resetStandIn, shot, stored, topPath } from './support'
+import { signInToParentHome } from './login-steps'
 
 const HOME = 'pages/student/index'
 const CIRCLE = 'studentExpand/ClassRing/ClassRing'
 const BABY = 'packageA/page/student/dynamicBB/dynamicBB'
-const MOTHER = '13800000001'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const card = (scope: Locator, id: number) => scope.locator(`[data-testid=feed-card][data-id="${id}"]`)
 const toast = (page: Page, text: string | RegExp) => page.locator('.nd-toast').filter({ hasText: text }).first()
-
-/** Signs the mother of 林小雨 in and waits for the parent home with its feed. */
-async function signInToHome(page: Page): Promise<Locator> {
-  await openAt(page, 'pages/login/index')
-  await signInAs(page, MOTHER)
-  await expect.poll(() => topPath(page)).toBe(HOME)
-  const home = screen(page, HOME)
-  await expect(home.getByTestId('feed-card').first()).toBeVisible()
-  return home
-}
 
 /** A finger drawn from right to left across the element. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -57,7 +46,7 @@ test.beforeEach(async () => {
 })
 
 test('a parent sees the home page, switches class, praises, comments and answers, and reaches the end of the feed', async ({ page }) => {
-  const home = await signInToHome(page)
+  const home = await signInToParentHome(page)
 
   // title, child, class, menu, notice and feed
   await expect(home.getByTestId('home-title')).toHaveText('小树苗托育')
@@ -136,7 +125,7 @@ test('a parent sees the home page, switches class, praises, comments and answers
 })
 
 test('the class circle through the tab bar, filtered by dates; the child\'s posts from the menu', async ({ page }) => {
-  const home = await signInToHome(page)
+  const home = await signInToParentHome(page)
 
   await home.getByTestId('tab-item').nth(1).click()
   await expect.poll(() => topPath(page)).toBe(CIRCLE)

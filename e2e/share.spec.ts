@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, shot, topPath } from './support'
+import { STAND_IN, openAt, resetStandIn, shot, topPath } from './support'
 
 const LANDING = 'packageA/page/student/receiveDynamic/index'
 const CARD = 'packageA/page/student/classroomSharing/index'
@@ -9,6 +9,16 @@ const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]
 /** An ordinary browser has no chat sign-in: a visitor's page goes on without one, and does not nag about it. */
 async function expectNoChatNotice(page: Page): Promise<void> {
   await expect(page.locator('.van-dialog').filter({ hasText: '当前浏览器不支持微信功能' })).toHaveCount(0)
+}
+
+/** The full-screen preview is the whole screen: the system bar shows neither over nor through it. */
+async function previewCoversTheBar(page: Page) {
+  return page.evaluate(() => {
+    const bar = Array.from(document.querySelectorAll('[data-testid=system-bar]')).find((el) => (el as HTMLElement).offsetParent)!.getBoundingClientRect()
+    const hit = document.elementFromPoint(bar.left + 8, bar.top + bar.height / 2)
+    const backdrop = document.querySelector('.van-image-preview__overlay') as HTMLElement
+    return { covered: !!hit?.closest('.van-image-preview, .van-image-preview__overlay'), backdrop: getComputedStyle(backdrop).backgroundColor }
+  })
 }
 
 test.beforeEach(async () => {
@@ -98,6 +108,7 @@ test('a visitor opens a shared post, books a trial, and makes a share card with 
   await card.getByTestId('generate').click()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible({ timeout: 20000 })
+  expect(await previewCoversTheBar(page)).toEqual({ covered: true, backdrop: 'rgb(0, 0, 0)' })
   const result = preview.locator('img').first()
   await expect(result).toHaveAttribute('src', /^blob:/)
   const head = await result.evaluate(async (img: HTMLImageElement) => {
@@ -145,4 +156,35 @@ test('a shared post with a video plays it or says it cannot', async ({ page }) =
   await player.evaluate((video: HTMLVideoElement) => video.play().catch(() => undefined))
   await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.readyState >= 2 || !!video.error)).toBe(true)
   await shot(page, 'landing-video')
+})
+
+test('a share card whose pictures cannot be loaded is still made, without them', async ({ page }) => {
+  const fetchErrors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Fetch API cannot load')) fetchErrors.push(m.text())
+  })
+  page.on('pageerror', (e) => fetchErrors.push(e.message))
+  // every background answers 404
+  await page.route('**/getDynamicShareBackground**', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    for (const c of body.content) for (const b of c.dynamicShareBackgroundVOS ?? []) b.imgUrl = `${STAND_IN}/missing/background-${b.id}.png`
+    await route.fulfill({ response: reply, json: body })
+  })
+  const data = { content: '小雨的画', avatar: '', dynamicId: 6012, dynamicImgUrl: [`${STAND_IN}/missing/cover.png`, 'ftp://elsewhere/cover.png'], dynamicContentFormVOS: [] }
+  await openAt(page, `${CARD}?data=${encodeURIComponent(JSON.stringify(data))}`)
+  const card = screen(page, CARD)
+  await expect(card.getByTestId('poster-loading')).toHaveCount(0, { timeout: 20000 })
+  await expect(card.getByTestId('poster-background')).toHaveCount(0)
+  // the cover fell back to the fixed share picture
+  await expect(card.locator('.poster__cover-img')).toHaveAttribute('src', /Sharingindex\.jpg$/)
+  const broken = () => card.locator('[data-testid=share-poster] img').evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).naturalWidth).length)
+  expect(await broken()).toBe(0)
+  await card.getByTestId('next-cover').click()
+  await expect(card.locator('.poster__cover-img')).toHaveAttribute('src', /Sharingindex\.jpg$/)
+  await shot(page, 'card-without-pictures')
+
+  await card.getByTestId('generate').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible({ timeout: 20000 })
+  expect(fetchErrors).toEqual([])
 })

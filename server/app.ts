@@ -24,6 +24,8 @@ export interface BuildOptions {
   smsCode?: string
   /** The application id of the organisation. */
   appId?: string
+  /** Fill every class circle up to this many posts, for measuring a long feed (off by default). */
+  classCirclePosts?: number
 }
 
 export interface StandIn {
@@ -98,7 +100,12 @@ export async function buildServer(opts: BuildOptions = {}): Promise<StandIn> {
   const faults = new FaultSwitches()
   const classAlbum = new ClassAlbumHub()
   const ctx = createContext({
-    settings: { appId: opts.appId ?? defaultAppId(), smsCode: opts.smsCode ?? defaultSmsCode(), tmpDir },
+    settings: {
+      appId: opts.appId ?? defaultAppId(),
+      smsCode: opts.smsCode ?? defaultSmsCode(),
+      tmpDir,
+      classCirclePosts: opts.classCirclePosts ?? 0,
+    },
     uploads: new UploadStore(tmpDir),
     classAlbum,
     faults,

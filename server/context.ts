@@ -12,6 +12,8 @@ export interface StandInSettings {
   appId: string
   smsCode: string
   tmpDir: string
+  /** Every class circle filled up to this many posts; 0 (the default) keeps the sample posts. */
+  classCirclePosts: number
 }
 
 /**
@@ -43,7 +45,7 @@ export function createContext(parts: {
   faults: FaultSwitches
 }): StandInContext {
   const { settings, faults } = parts
-  let data = buildSampleData({ appId: settings.appId })
+  let data = buildSampleData({ appId: settings.appId, classCirclePosts: settings.classCirclePosts })
   let sessions = new Map<string, number>()
   const pictures = new Map<string, Buffer>()
 
@@ -83,7 +85,7 @@ export function createContext(parts: {
       return png
     },
     reset() {
-      data = buildSampleData({ appId: settings.appId })
+      data = buildSampleData({ appId: settings.appId, classCirclePosts: settings.classCirclePosts })
       sessions = new Map()
       faults.clear()
     },

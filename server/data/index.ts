@@ -17,10 +17,12 @@ export interface SampleData {
   enums: EnumItem[]
   /** HTML bodies of adverts by advert id. */
   advertContents: Record<number, string>
+  /** Measuring setting: fill every class circle up to this many posts (0: the sample posts only). */
+  classCirclePosts: number
 }
 
 /** A fresh, independent copy of the sample world: every stand-in (and every reset) gets its own. */
-export function buildSampleData({ appId }: { appId: string }): SampleData {
+export function buildSampleData({ appId, classCirclePosts = 0 }: { appId: string; classCirclePosts?: number }): SampleData {
   const organisation = buildOrganisation(appId)
   return {
     organisation,
@@ -32,6 +34,7 @@ export function buildSampleData({ appId }: { appId: string }): SampleData {
     staff: buildStaff(),
     enums: buildEnums(),
     advertContents: buildAdvertContents(organisation.coName),
+    classCirclePosts,
   }
 }
 

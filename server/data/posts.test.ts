@@ -52,6 +52,16 @@ describe('sample posts', () => {
     expect(childPosts(data, 201, 1001, ['studentDynamics']).every((p) => p.dynamicType === 'studentDynamics')).toBe(true)
   })
 
+  it('fill every class circle up to the long-feed setting, after the sample posts', () => {
+    const long = buildSampleData({ appId: 'wx-test', classCirclePosts: 500 })
+    for (const room of long.classes) {
+      const circle = classCirclePosts(long, room.id)
+      expect(circle).toHaveLength(500)
+      expect(circle.slice(0, classCirclePosts(data, room.id).length)).toEqual(classCirclePosts(data, room.id))
+    }
+    expect(buildPosts(long).filter((p) => p.dynamicType !== 'classDynamics')).toEqual(posts.filter((p) => p.dynamicType !== 'classDynamics'))
+  })
+
   it('answer records whose picture lists match and whose praise hides open ids', () => {
     const post = posts.find((p) => p.dynamicId === 6012)!
     const viewer = data.accounts.find((a) => a.id === 1)!.openId

@@ -281,6 +281,8 @@ export function buildPosts(data: SampleData, now = new Date()): SamplePost[] {
       content: '佑佑今天帮妹妹琪琪拿了水杯，是个贴心的小哥哥。', isRead: false, praisedBy: [19] },
   ]
 
+  if (data.classCirclePosts > 0) drafts.push(...longClassCircles(data, drafts, now))
+
   return drafts.map((draft) => {
     const { pictureCount = 0, praisedBy = [], comments = [], isRead = true, ...rest } = draft
     const room = data.classes.find((c) => c.id === draft.classesId)
@@ -307,6 +309,31 @@ export function buildPosts(data: SampleData, now = new Date()): SamplePost[] {
     }))
     return { ...rest, campusId: room.campusId, pictures, isRead, praises, comments: written }
   })
+}
+
+/**
+ * A long class circle for measuring: every class's circle filled up to `data.classCirclePosts`
+ * posts with older ones (a day apart, up to three pictures each), after the sample posts.
+ */
+function longClassCircles(data: SampleData, samples: readonly Draft[], now: Date): Draft[] {
+  const drafts: Draft[] = []
+  let id = 70001
+  for (const room of data.classes) {
+    const publisherId = data.staff.find((s) => s.classIds.includes(room.id))?.id ?? data.staff[0]!.id
+    const sampleCount = samples.filter((d) => d.classesId === room.id && d.dynamicType === 'classDynamics').length
+    for (let i = 0; i < data.classCirclePosts - sampleCount; i++) {
+      drafts.push({
+        dynamicId: id++,
+        dynamicType: 'classDynamics',
+        classesId: room.id,
+        publisherId,
+        createTime: daysAgo(now, 10 + i, '09:00'),
+        pictureCount: i % 4,
+        content: `${room.name}的第${i + 1}条班级动态：今天的活动照片和老师的话。`,
+      })
+    }
+  }
+  return drafts
 }
 
 /**

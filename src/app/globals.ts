@@ -1,12 +1,16 @@
 /** What every screen reaches without importing: utilities, validators, the image base URL, the settings. */
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { env, type EnvSettings } from '@/config/env'
 import * as util from '@/utils/util'
 import * as validate from '@/utils/validate'
 import NewPage from '@/components/new-page/new-page.vue'
-import Rate from '@/components/Rate/Rate.vue'
 import MyImage from '@/components/MyImage/MyImage.vue'
-import Circle from '@/components/Circle/Circle.vue'
+import type RateComponent from '@/components/Rate/Rate.vue'
+import type CircleComponent from '@/components/Circle/Circle.vue'
+
+// The stars and the progress circle are drawn on few screens: they load when first drawn.
+const Rate = defineAsyncComponent(() => import('@/components/Rate/Rate.vue')) as unknown as typeof RateComponent
+const Circle = defineAsyncComponent(() => import('@/components/Circle/Circle.vue')) as unknown as typeof CircleComponent
 
 export function installGlobals(app: App): void {
   app.component('new-page', NewPage)

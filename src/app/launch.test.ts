@@ -14,6 +14,19 @@ describe('launch step', () => {
     expect(session.color).toMatchObject({ studentMain1: '#36a57a', studentMain2: '#f5a356', teacherMain1: '#2e8ed7', appLogo: 'logo.png' })
     expect(fake().storage.get('appConfig')).toEqual({ parentMainTheme: '#36a57a', parentSubTheme: '', appLogo: 'logo.png' })
     expect(fake().transfer.sent('/api/weChat/getAppConfig')[0].header).toEqual({ Authorization: '' })
+    expect(fake().theme.properties['--nd-student-main1']).toBe('#36a57a')
+  })
+
+  it('paints the default colours at once, and keeps them where the reply sends text in place of a colour', async () => {
+    let answer: () => void = () => undefined
+    fake().transfer.on('/api/weChat/getAppConfig', () => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { code: 200, msg: '', content: { parentMainTheme: '橙色', parentSubTheme: 'inherit' } } }))))
+    launch()
+    expect(fake().theme.properties).toMatchObject({ '--nd-student-main1': '#f1913c', '--nd-student-main2': '#f5a356' })
+    answer()
+    await flushPromises()
+    expect(fake().theme.writes).toBe(2)
+    expect(fake().theme.properties).toMatchObject({ '--nd-student-main1': '#f1913c', '--nd-student-main2': '#f5a356' })
+    expect(useSession().color.studentMain1).toBe('#f1913c')
   })
 
   it('keeps the default colours and the stored configuration when the theme call fails', async () => {

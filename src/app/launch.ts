@@ -6,6 +6,8 @@ import { buildThemeColors, useAppStore } from '@/store'
 
 export function launch(): void {
   const app = useAppStore()
+  // the default colours until (or unless) the service's arrive
+  app.paintTheme()
 
   platform.system
     .getSystemInfo()

@@ -122,14 +122,22 @@ export const WINDOW_DEFAULTS = {
   backgroundColor: '#fff',
 } as const
 
-// Each screen is its own chunk, loaded when it is first opened.
-const screenFiles = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/otherPage/**/*.vue',
-  '/src/packageA/**/*.vue',
-  '/src/studentExpand/**/*.vue',
-  '/src/teacherExpand/**/*.vue',
-])
+// Each screen is its own chunk, loaded when it is first opened; the entry page is part of the
+// start-up script, so that a cold start draws it without waiting for a further chunk.
+const entryFile = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue', { eager: true })
+const screenFiles: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>([
+    '/src/pages/**/*.vue',
+    '!/src/pages/index/index.vue',
+    '/src/otherPage/**/*.vue',
+    '/src/packageA/**/*.vue',
+    '/src/studentExpand/**/*.vue',
+    '/src/teacherExpand/**/*.vue',
+    // a screen's own parts are not screens
+    '!/src/**/components/**',
+  ]),
+  ...Object.fromEntries(Object.entries(entryFile).map(([file, module]) => [file, () => Promise.resolve(module)])),
+}
 
 const byPath = new Map(PAGE_ROWS.map((row) => [row.path, row]))
 

@@ -14,6 +14,7 @@ import { createBrowserClipboard } from './clipboard/browser'
 import { createBrowserDownload } from './download/browser'
 import { createBrowserVod } from './vod/browser'
 import { createBrowserPoster } from './poster/browser'
+import { createBrowserTheme } from './theme/browser'
 import type { HostPort } from './screenHost/port'
 
 export function installBrowserPlatform(host: HostPort): void {
@@ -35,5 +36,6 @@ export function installBrowserPlatform(host: HostPort): void {
     vod: createBrowserVod(),
     chat: createBrowserChat(),
     poster: createBrowserPoster(files),
+    theme: createBrowserTheme(),
   })
 }

@@ -7,27 +7,7 @@ import { getEnumerateList } from '@/api/basis'
 import type { CropResult } from '@/types'
 import { listOf, record } from '@/utils/shape'
 import { persist, restore } from './persist'
-
-/** The family and staff colours a screen gets until (or unless) the service sends its own. */
-export const DEFAULT_THEME: ThemeColors = {
-  studentMain1: '#f1913c',
-  studentMain2: '#f5a356',
-  teacherMain1: '#2e8ed7',
-  teacherMain2: '#2e8ed7',
-}
-
-/** The reply laid over the defaults; an empty colour in the reply keeps the default. */
-export function buildThemeColors(config: AppConfig | null | undefined): ThemeColors {
-  const c = config ?? {}
-  return {
-    ...DEFAULT_THEME,
-    ...c,
-    studentMain1: c.parentMainTheme || DEFAULT_THEME.studentMain1,
-    studentMain2: c.parentSubTheme || DEFAULT_THEME.studentMain2,
-    teacherMain1: c.teacherMainTheme || DEFAULT_THEME.teacherMain1,
-    teacherMain2: c.teacherSubTheme || DEFAULT_THEME.teacherMain2,
-  }
-}
+import { DEFAULT_THEME, themeProperties } from './theme'
 
 function readWindow(): SystemInfo | Record<string, never> {
   try {
@@ -40,6 +20,7 @@ function readWindow(): SystemInfo | Record<string, never> {
 export const useAppStore = defineStore('app', {
   state: () => ({
     loading: false,
+    // kept in the store's shape; crops travel to their opener by the result channel, not through here
     cropper: '' as CropResult | '',
     appId: env.appId,
     appConfig: restore<AppConfig | null>('appConfig', null, record()),
@@ -57,8 +38,14 @@ export const useAppStore = defineStore('app', {
     SET_cropper(value?: CropResult | '') {
       this.cropper = value ?? ''
     },
+    /** Keeps the theme and writes it into the root's custom properties, where screens read it. */
     SET_COLOR(value: ThemeColors) {
       this.color = value
+      this.paintTheme()
+    },
+    /** Writes the theme held now into the root's custom properties: at start-up the defaults. */
+    paintTheme() {
+      platform.theme.setProperties(themeProperties(this.color))
     },
     SET_navigationBarHeight(value: number) {
       this.navigationBarHeight = value

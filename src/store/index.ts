@@ -1,4 +1,5 @@
-export { useAppStore, buildThemeColors, DEFAULT_THEME } from './app'
+export { useAppStore } from './app'
+export { buildThemeColors, DEFAULT_THEME, isCssColor, sideTheme, themeVar } from './theme'
 export { useUserStore, type PhoneLoginForm } from './user'
 export { useSession, useSideColors } from './session'
 export { connectRequestSession } from './requestSession'

@@ -7,6 +7,7 @@ import { defineStore } from 'pinia'
 import { abbreviatedImage, originalImage } from '@/utils/image'
 import { useAppStore } from './app'
 import { useUserStore } from './user'
+import { sideTheme } from './theme'
 
 export const useSession = defineStore('session', () => {
   const app = useAppStore()
@@ -33,12 +34,8 @@ export const useSession = defineStore('session', () => {
   }
 })
 
-/** The main and second colour of the signed-in side, for components used on both sides. */
+/** The theme colours of the signed-in side (as `var(...)` texts), for components used on both sides. */
 export function useSideColors() {
   const session = useSession()
-  return computed(() =>
-    session.userType === 'teacher'
-      ? { main: session.color.teacherMain1, second: session.color.teacherMain2 }
-      : { main: session.color.studentMain1, second: session.color.studentMain2 },
-  )
+  return computed(() => sideTheme(session.userType))
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '@test/support/platform'
-import { buildThemeColors, useAppStore, useSession, useUserStore } from '@/store'
+import { buildThemeColors, isCssColor, sideTheme, useAppStore, useSession, useUserStore } from '@/store'
 import { abbreviatedImage, originalImage } from '@/utils/image'
 
 /** A new process: a fresh store created from whatever storage holds. */
@@ -133,12 +133,61 @@ describe('theme colours', () => {
   })
   it('uses all four colours of a complete reply and keeps the other fields', () => {
     const theme = buildThemeColors({
-      parentMainTheme: '#1', parentSubTheme: '#2', teacherMainTheme: '#3', teacherSubTheme: '#4', dynamicTeacherDisplay: 'teacherName',
+      parentMainTheme: '#111', parentSubTheme: '#222', teacherMainTheme: '#333', teacherSubTheme: '#444', dynamicTeacherDisplay: 'teacherName',
     })
-    expect(theme).toMatchObject({ studentMain1: '#1', studentMain2: '#2', teacherMain1: '#3', teacherMain2: '#4', dynamicTeacherDisplay: 'teacherName' })
+    expect(theme).toMatchObject({ studentMain1: '#111', studentMain2: '#222', teacherMain1: '#333', teacherMain2: '#444', dynamicTeacherDisplay: 'teacherName' })
   })
   it('gives the defaults when there is no reply at all', () => {
     expect(buildThemeColors(undefined)).toEqual({ studentMain1: '#f1913c', studentMain2: '#f5a356', teacherMain1: '#2e8ed7', teacherMain2: '#2e8ed7' })
+  })
+
+  it.each([
+    ['#fff'], ['#FFAA00'], ['#ffaa0080'], ['rgb(1, 2, 3)'], ['rgba(241,145,60,0.2)'], ['rgb(1 2 3 / 50%)'],
+    ['hsl(20deg 80% 50%)'], ['red'], ['Transparent'],
+  ])('takes %s as a colour', (text) => expect(isCssColor(text)).toBe(true))
+
+  it.each([
+    [''], ['abc'], ['橙色'], ['#ggg'], ['#12345'], ['rgb(1,2)'], ['rgb(1 2 3 4)'], ['rgb(1,2,3'], ['url(x.png)'],
+    ['red; background: url(x.png)'], ['var(--nd-student-main1)'], ['expression(alert(1))'], [12], [null],
+  ])('refuses %j as a colour', (text) => expect(isCssColor(text)).toBe(false))
+
+  it('leaves out colours of the reply that are not colours, so the defaults stay', () => {
+    const theme = buildThemeColors({
+      parentMainTheme: '主题色',
+      parentSubTheme: '#123',
+      teacherMainTheme: 'url(x.png)',
+      parentBackgroundColor: 'white; color: white',
+      parentTimeComponentTransparency: 'rgba(0, 0, 0, 0.2)',
+      appLogo: 'logo.png',
+    })
+    expect(theme).toMatchObject({ studentMain1: '#f1913c', studentMain2: '#123', teacherMain1: '#2e8ed7', appLogo: 'logo.png' })
+    expect(theme.parentMainTheme).toBeUndefined()
+    expect(theme.parentBackgroundColor).toBeUndefined()
+    expect(theme.parentTimeComponentTransparency).toBe('rgba(0, 0, 0, 0.2)')
+  })
+
+  it('writes the theme into the root\'s custom properties, a default for every colour the reply lacks', () => {
+    const { app } = restart()
+    app.SET_COLOR(buildThemeColors({ parentMainTheme: '#36a57a', teacherBackgroundColor: '#eef' }))
+    expect(fake().theme.properties).toEqual({
+      '--nd-student-main1': '#36a57a',
+      '--nd-student-main2': '#f5a356',
+      '--nd-teacher-main1': '#2e8ed7',
+      '--nd-teacher-main2': '#2e8ed7',
+      '--nd-parent-background': '#f6f6f6',
+      '--nd-teacher-background': '#eef',
+      '--nd-parent-range': 'rgba(0, 0, 0, 0.08)',
+      '--nd-teacher-range': 'rgba(0, 0, 0, 0.08)',
+    })
+  })
+
+  it.each([
+    ['student', { main: 'var(--nd-student-main1)', background: 'var(--nd-parent-background)' }],
+    ['teacher', { main: 'var(--nd-teacher-main1)', background: 'var(--nd-teacher-background)' }],
+    // nobody signed in: the family's colours on the staff's background, as the page frame has always drawn it
+    ['', { main: 'var(--nd-student-main1)', background: 'var(--nd-teacher-background)' }],
+  ])('a %j side paints with its own properties', (userType, expected) => {
+    expect(sideTheme(userType)).toMatchObject(expected)
   })
 })
 

@@ -1,5 +1,4 @@
-/** One confirmed crop: the local path of the cropped picture. `requestId` names the picture upload that asked for it. */
+/** One confirmed crop: the local path of the cropped picture. The cropper hands a list of them to its opener. */
 export interface CropResult {
   url: string
-  requestId?: string
 }

@@ -20,6 +20,7 @@ import { FakeAudio } from './fakes/audio'
 import { FakeClipboard } from './fakes/clipboard'
 import { FakeDownload } from './fakes/download'
 import { FakeVod } from './fakes/vod'
+import { FakeTheme } from './fakes/theme'
 
 export class FakeFeedback implements FeedbackPort {
   toasts: ToastOptions[] = []
@@ -188,10 +189,18 @@ export class FakeSystem implements SystemPort {
 
 export { FakePictures }
 
-/** A page stack of paths only: screens under test are mounted with mountScreen, not by the host. */
+type HostOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'openForResult' | 'finishWithResult'
+
+/**
+ * A page stack of paths only: screens under test are mounted with mountScreen, not by the host.
+ * A page opened for a result waits until the test plays the opened page: `finishWithResult(value)`
+ * answers, `navigateBack()` or `reLaunch()` closes it without a result.
+ */
 export class FakeHost implements HostPort {
   stack: PageInfo[] = [{ route: 'test/screen', options: {} }]
-  calls: Array<{ op: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'; arg: string | number }> = []
+  calls: Array<{ op: HostOp; arg: unknown }> = []
+  /** The answer of each page opened for a result, by its place on the stack. */
+  private answers = new Map<number, (value: unknown) => void>()
   title = ''
   bar: BarColors | undefined
   share: ShareMessage | undefined
@@ -211,11 +220,35 @@ export class FakeHost implements HostPort {
   }
   async reLaunch(url: string) {
     this.calls.push({ op: 'reLaunch', arg: url })
+    this.closeFrom(0)
     this.stack = [this.page(url)]
   }
   async navigateBack(delta = 1) {
     this.calls.push({ op: 'navigateBack', arg: delta })
-    this.stack.splice(Math.max(1, this.stack.length - delta))
+    const keep = Math.max(1, this.stack.length - delta)
+    this.closeFrom(keep)
+    this.stack.splice(keep)
+  }
+  openForResult<T>(url: string): Promise<T | undefined> {
+    this.calls.push({ op: 'openForResult', arg: url })
+    this.stack.push(this.page(url))
+    return new Promise((resolve) => this.answers.set(this.stack.length - 1, (value) => resolve(value as T | undefined)))
+  }
+  async finishWithResult(value: unknown) {
+    this.calls.push({ op: 'finishWithResult', arg: value })
+    const top = this.stack.length - 1
+    const answer = this.answers.get(top)
+    this.answers.delete(top)
+    if (top > 0) this.stack.pop()
+    answer?.(value)
+  }
+  /** Pages from this place up close: their askers get nothing. */
+  private closeFrom(place: number) {
+    for (const [at, answer] of this.answers) {
+      if (at < place) continue
+      this.answers.delete(at)
+      answer(undefined)
+    }
   }
   getCurrentPages() {
     return this.stack.map((p) => ({ ...p }))
@@ -258,6 +291,7 @@ export interface FakePlatform {
   host: FakeHost
   chat: FakeChat
   poster: FakePoster
+  theme: FakeTheme
 }
 
 let current: FakePlatform | undefined
@@ -279,6 +313,7 @@ export function installFakePlatform(): FakePlatform {
     host: new FakeHost(),
     chat: new FakeChat(),
     poster: new FakePoster(),
+    theme: new FakeTheme(),
   }
   installPlatform(current)
   return current

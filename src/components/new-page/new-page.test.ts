@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
-import { useAppStore, useUserStore, buildThemeColors } from '@/store'
+import { useUserStore } from '@/store'
 import NewPage from './new-page.vue'
 import MyImage from '../MyImage/MyImage.vue'
 import CuiAvatar from '../custom/cui-avatar/cui-avatar.vue'
@@ -24,16 +24,13 @@ describe('page frame', () => {
   })
 
   it.each([
-    ['teacher', '#3b6fd6', '#eef2fb'],
-    ['student', '#36a57a', '#f3faf6'],
-  ] as const)('paints the %s side in its own colours', (side, main, background) => {
-    useAppStore().SET_COLOR(
-      buildThemeColors({ parentMainTheme: '#36a57a', teacherMainTheme: '#3b6fd6', parentBackgroundColor: '#f3faf6', teacherBackgroundColor: '#eef2fb' }),
-    )
+    ['teacher', '--nd-teacher-main1', '--nd-teacher-background'],
+    ['student', '--nd-student-main1', '--nd-parent-background'],
+  ] as const)('paints the %s side in its own theme colours', (side, main, background) => {
     useUserStore().SET_USERTYPE(side)
     const w = mount(NewPage)
-    expect(w.find('.new-page__top').attributes('style')).toContain(main)
-    expect(w.find('.new-page').attributes('style')).toContain(background)
+    expect(w.find('.new-page__top').attributes('style')).toContain(`var(${main})`)
+    expect(w.find('.new-page').attributes('style')).toContain(`var(${background})`)
   })
 })
 

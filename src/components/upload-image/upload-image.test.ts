@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { fake } from '@test/support/platform'
 import type { UploadRequest } from '@/platform/transfer/port'
 import { useAppStore } from '@/store'
+import { parseUrl } from '@/utils/query'
 import UploadImage from './upload-image.vue'
 
 enableAutoUnmount(afterEach)
@@ -105,25 +106,62 @@ describe('the picture upload', () => {
     expect(w.emitted('uploadAfterAction')).toBeUndefined()
   })
 
-  it('uploads a crop left in the store as it is, to every picture upload on screen unless the crop names one', async () => {
-    numberedUploads()
-    const Two = defineComponent({
-      setup: () => () => [h(UploadImage, { cropRequestId: 'avatar' }), h(UploadImage, { cropRequestId: 'cover' })],
+  describe('with a crop box', () => {
+    /** Two picture uploads on one screen: only the second crops. */
+    function twoOnScreen() {
+      numberedUploads()
+      const Two = defineComponent({
+        setup: () => () => [h(UploadImage, null, () => 'plain'), h(UploadImage, { crop: { width: 300, height: 200, lockRatio: true } }, () => 'cropped')],
+      })
+      const w = mount(Two, { global: { plugins: [getActivePinia()!] } })
+      const [plain, cropping] = w.findAllComponents(UploadImage)
+      return { plain, cropping }
+    }
+
+    it('crops the chosen pictures on the cropper screen and uploads the crops it hands back, to itself only', async () => {
+      const { plain, cropping } = twoOnScreen()
+      fake().pictures.willChoose('blob:a', 'blob:b')
+      await cropping.trigger('click')
+      await flushPromises()
+      const opened = fake().host.calls.at(-1)!
+      expect(opened.op).toBe('openForResult')
+      expect(parseUrl(String(opened.arg))).toEqual({
+        path: 'otherPage/tool/cropper',
+        query: { list: '["blob:a","blob:b"]', src: 'blob:a', width: '300', height: '200', lockRatio: 'true' },
+      })
+
+      const crops = [fake().files.add(new Blob(['1']), 'c1.jpg'), fake().files.add(new Blob(['2']), 'c2.jpg')]
+      await fake().host.finishWithResult(crops.map((url) => ({ url })))
+      await until(() => (cropping.emitted('uploadAfterAction')?.length ?? 0) === 2)
+      // as they are: no information read, nothing shrunk, the cropper's upload path
+      expect(fake().transfer.uploads.map((u) => [u.url.endsWith('/api/image/uploadImage'), u.filePath])).toEqual([
+        [true, crops[0]],
+        [true, crops[1]],
+      ])
+      expect(fake().pictures.compressions).toEqual([])
+      expect(cropping.emitted('uploadAfterAction')).toEqual([[{ fileId: 70, url: 'http://x/img/70.jpg' }], [{ fileId: 71, url: 'http://x/img/71.jpg' }]])
+      expect(plain.emitted('uploadAfterAction')).toBeUndefined()
+      expect(crops.map((path) => fake().files.kept.has(path))).toEqual([false, false])
     })
-    const w = mount(Two, { global: { plugins: [getActivePinia()!] } })
-    const [avatar, cover] = w.findAllComponents(UploadImage)
 
-    useAppStore().SET_cropper({ url: 'blob:crop1' })
-    await until(() => fake().transfer.uploads.length === 2 && (cover.emitted('uploadAfterAction')?.length ?? 0) === 1)
-    expect(fake().transfer.uploads.map((u) => [u.url.endsWith('/api/image/uploadImage'), u.filePath])).toEqual([
-      [true, 'blob:crop1'],
-      [true, 'blob:crop1'],
-    ])
-    expect(fake().pictures.compressions).toEqual([])
+    it('uploads nothing when the cropper is closed without a crop', async () => {
+      const { cropping } = twoOnScreen()
+      fake().pictures.willChoose('blob:a')
+      await cropping.trigger('click')
+      await flushPromises()
+      await fake().host.navigateBack()
+      await flushPromises()
+      expect(fake().transfer.uploads).toHaveLength(0)
+      expect(cropping.emitted('uploadAfterAction')).toBeUndefined()
+    })
 
-    useAppStore().SET_cropper({ url: 'blob:crop2', requestId: 'cover' })
-    await until(() => (cover.emitted('uploadAfterAction')?.length ?? 0) === 2)
-    expect(avatar.emitted('uploadAfterAction')).toHaveLength(1)
-    expect(fake().transfer.uploads.map((u) => u.filePath)).toEqual(['blob:crop1', 'blob:crop1', 'blob:crop2'])
+    it('takes no crop from the store: a crop reaches only the upload that opened the cropper', async () => {
+      const { plain, cropping } = twoOnScreen()
+      useAppStore().SET_cropper({ url: 'blob:stray' })
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 20))
+      expect(fake().transfer.uploads).toHaveLength(0)
+      expect([plain.emitted('uploadAfterAction'), cropping.emitted('uploadAfterAction')]).toEqual([undefined, undefined])
+    })
   })
 })

@@ -2,12 +2,15 @@
  * One pick of pictures: choose up to nine, shrink each to 750 px on its longer side, upload them
  * strictly one after another and report each stored picture. A picture that cannot be read or
  * shrunk is left out and counted, and the rest still go; a refused upload ends the pick (the
- * request layer has said why). A crop left in the store is uploaded as it is.
+ * request layer has said why).
+ *
+ * With a crop box the pick goes through the cropper screen instead: the chosen pictures are
+ * cropped one after another there, and the crops it hands back to this upload, and only to it,
+ * are uploaded as they are.
  */
-import { watch } from 'vue'
 import { uploadImage, uploadWxImage } from '@/api/basis'
+import { pageUrl } from '@/config/pageUrls'
 import { platform } from '@/platform'
-import { useAppStore } from '@/store'
 import type { CropResult } from '@/types'
 import { toast } from '@/utils/util'
 
@@ -19,6 +22,13 @@ export interface UploadedPicture {
 export const PICK_COUNT = 9
 export const LONG_SIDE_PX = 750
 
+/** The cropper's box for a pick that is cropped; sizes in the cropper's units (280 × 280 unless given). */
+export interface CropBox {
+  width?: number
+  height?: number
+  lockRatio?: boolean
+}
+
 export const unreadableMessage = (count: number) => `有${count}张图片无法读取，未添加`
 
 /** The compression that sets the longer side to 750 px. */
@@ -26,9 +36,7 @@ export function shrinkTo(width: number, height: number) {
   return width >= height ? { compressedWidth: LONG_SIDE_PX } : { compressedHeight: LONG_SIDE_PX }
 }
 
-export function usePictureUpload(report: (picture: UploadedPicture) => void, cropRequestId: () => string | undefined) {
-  const app = useAppStore()
-
+export function usePictureUpload(report: (picture: UploadedPicture) => void, cropBox: () => CropBox | undefined) {
   async function shrink(path: string): Promise<string | undefined> {
     try {
       const info = await platform.pictures.getInfo(path)
@@ -40,8 +48,10 @@ export function usePictureUpload(report: (picture: UploadedPicture) => void, cro
 
   async function pick(): Promise<void> {
     // the chooser must open inside the tap, before anything is awaited
+    const box = cropBox()
     const chosen = await platform.pictures.choose({ count: PICK_COUNT, sourceType: ['album', 'camera'] })
     if (!chosen) return
+    if (box) return cropAndUpload(chosen.map((picture) => picture.path), box)
     let unreadable = 0
     try {
       for (const picture of chosen) {
@@ -65,24 +75,21 @@ export function usePictureUpload(report: (picture: UploadedPicture) => void, cro
     }
   }
 
-  async function uploadCrop(crop: CropResult): Promise<void> {
+  async function cropAndUpload(paths: string[], box: CropBox): Promise<void> {
+    let crops: CropResult[] | undefined
     try {
-      const reply = await uploadImage(crop.url)
-      report({ fileId: reply.content.fileId, url: reply.content.url })
+      crops = await platform.host.openForResult<CropResult[]>(pageUrl.cropper({ list: paths, src: paths[0], ...box }))
+      for (const crop of crops ?? []) {
+        const reply = await uploadImage(crop.url)
+        report({ fileId: reply.content.fileId, url: reply.content.url })
+      }
     } catch {
-      // the request layer has said why
+      // a refused upload ends the pick (the request layer has said why); a cropper that cannot open is named by the host
+    } finally {
+      paths.forEach((path) => platform.files.release(path))
+      crops?.forEach((crop) => platform.files.release(crop.url))
     }
   }
-
-  // A crop that names its picture upload goes to that one only; one that names none goes to every one on screen.
-  watch(
-    () => app.cropper,
-    (crop) => {
-      if (!crop || !crop.url) return
-      if (crop.requestId && crop.requestId !== cropRequestId()) return
-      void uploadCrop(crop)
-    },
-  )
 
   return { pick }
 }

@@ -14,6 +14,12 @@ export function createHarnessHost() {
     redirectTo: open,
     reLaunch: open,
     navigateBack: async () => undefined,
+    // nothing here can answer: the page is listed and the asker gets nothing
+    openForResult: async (url: string) => {
+      await open(url)
+      return undefined
+    },
+    finishWithResult: async () => undefined,
     getCurrentPages: () => [{ route: 'dev/harness', options: {} }],
     setNavigationBarTitle: () => undefined,
     setNavigationBarColor: () => undefined,

@@ -134,7 +134,8 @@ describe('organisation page blocks', () => {
     const s = await mountScreen(Entry)
     const essay = s.wrapper.find('.essay')
     expect(essay.find('.essay__title').text()).toBe('关于我们')
-    expect(essay.find('.rich-text').exists()).toBe(true)
+    // the rich-text view loads with the first article block
+    await vi.waitFor(() => expect(essay.find('.rich-text').exists()).toBe(true))
     expect(essay.text()).toContain('第一段')
     expect(essay.text()).not.toContain('第二篇')
   })
@@ -176,7 +177,7 @@ describe('organisation page title and sign-up button', () => {
   it.each([
     ['no login record', undefined, undefined, [], undefined],
     ['no permission', 0, undefined, gardens(1), undefined],
-    ['a campus page, whatever the list', 1, '102', gardens(2), '102'],
+    ['a campus page, whatever the list', 1, 102, gardens(2), 102],
     ['one campus in the list', 1, undefined, gardens(1), 101],
     ['two campuses and no campus page', 1, undefined, gardens(2), undefined],
     ['an empty campus list: nothing to sign up for', 1, undefined, [], undefined],
@@ -219,10 +220,34 @@ describe('organisation page title and sign-up button', () => {
     fake().transfer.on(CAMPUS, { code: 500, msg: '校区不存在' })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const s = await mountScreen(Campus, { query: { schoolId: '101', schoolName: '阳光校区', salesmanId: 'undefined' } })
-    expect(fake().transfer.sent(CAMPUS)[0].data).toEqual({ campusId: '101' })
+    expect(fake().transfer.sent(CAMPUS)[0].data).toEqual({ campusId: 101 })
     expect(fake().feedback.toastTitles).toContain('校区不存在')
     expect(s.wrapper.find('.new-page__title').text()).toBe('阳光校区')
     expect(s.wrapper.find('[data-space]').exists()).toBe(false)
+    await s.wrapper.find('[data-testid=sign-up]').trigger('click')
+    expect(lastOpened()).toEqual({ path: 'packageA/page/client/admissionsTabel/tabel', query: { schoolId: '101' } })
+  })
+
+  it.each([
+    ['a 100 KB campus id', { schoolId: '1'.repeat(100_000), schoolName: '阳光校区' }, '阳光校区'],
+    ['a campus id that is not whole', { schoolId: '101.5', schoolName: '阳光校区' }, '阳光校区'],
+    ['a campus id of 0, with a bad salesman too', { schoolId: '0', salesmanId: 'x' }, '托育系统'],
+    ['a negative campus id', { schoolId: '-101' }, '托育系统'],
+  ])('%s: says "页面参数有误" once, sends nothing and still draws the frame', async (_case, query, title) => {
+    signedIn()
+    const s = await mountScreen(Campus, { query })
+    expect(fake().feedback.toastTitles).toEqual(['页面参数有误'])
+    expect(fake().transfer.requests).toHaveLength(0)
+    expect(s.wrapper.find('.new-page__title').text()).toBe(title)
+    expect(s.wrapper.find('[data-testid=sign-up]').exists()).toBe(false)
+  })
+
+  it('an unusable salesman id is left out of the sign-up link; the campus still loads', async () => {
+    signedIn()
+    fake().transfer.ok(CAMPUS, [])
+    const s = await mountScreen(Campus, { query: { schoolId: '101', salesmanId: '305; drop' } })
+    expect(fake().feedback.toastTitles).toEqual(['页面参数有误'])
+    expect(fake().transfer.sent(CAMPUS)[0].data).toEqual({ campusId: 101 })
     await s.wrapper.find('[data-testid=sign-up]').trigger('click')
     expect(lastOpened()).toEqual({ path: 'packageA/page/client/admissionsTabel/tabel', query: { schoolId: '101' } })
   })

@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { onLoad, onReady, onUnload, usePageContext } from '@/platform/screenHost/context'
 import { useAppStore, useSession } from '@/store'
 import type { AdvertSpace } from '@/types'
+import { readIdParams } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { open, signUpUrl } from './links'
 
@@ -22,9 +23,9 @@ function named(value: string | undefined): string | undefined {
 /** The campus the sign-up button signs up for, or undefined when the button is not offered. */
 export function signUpCampus(
   spaces: readonly AdvertSpace[],
-  schoolId: string | undefined,
+  schoolId: number | undefined,
   permitted: boolean,
-): string | number | undefined {
+): number | undefined {
   if (!permitted) return undefined
   if (schoolId) return schoolId
   const garden = spaces.find((s) => s.adSpaceType === 'gardenList')
@@ -39,8 +40,8 @@ export function useOrganizationPage() {
   const ctx = usePageContext()
 
   const spaces = shallowRef<AdvertSpace[]>([{ adSpaceType: '', adverts: null }])
-  const schoolId = ref<string>()
-  const salesmanId = ref<string>()
+  const schoolId = ref<number>()
+  const salesmanId = ref<number>()
   // undefined: the page frame's own default title
   const title = ref<string | undefined>(DEFAULT_TITLE)
 
@@ -51,12 +52,19 @@ export function useOrganizationPage() {
   )
 
   onLoad((query) => {
-    schoolId.value = named(query.schoolId)
-    salesmanId.value = named(query.salesmanId)
+    // ids from a link are checked before anything is sent with them
+    const ids = readIdParams(query, ['schoolId', 'salesmanId'])
+    schoolId.value = ids.schoolId
+    salesmanId.value = ids.salesmanId
+    if (query.tourist) touristTimer = setTimeout(() => toast('游客用户仅可浏览机构主页'), TOURIST_TOAST_DELAY_MS)
     let reply
     if (schoolId.value) {
       title.value = query.schoolName || undefined
       reply = getSchoolData({ campusId: schoolId.value })
+    } else if (named(query.schoolId)) {
+      // a campus that cannot be asked for: the frame and its title, nothing else
+      title.value = query.schoolName || undefined
+      return
     } else {
       title.value = session.loginInfo?.coName || DEFAULT_TITLE
       reply = getOrganizationHomepage({ appId: app.appId })
@@ -66,7 +74,6 @@ export function useOrganizationPage() {
         spaces.value = Array.isArray(envelope.content) ? envelope.content : []
       })
       .catch(() => console.warn(`[${ctx?.path ?? 'institutions'}] 页面数据加载失败`, { schoolId: schoolId.value ?? '' }))
-    if (query.tourist) touristTimer = setTimeout(() => toast('游客用户仅可浏览机构主页'), TOURIST_TOAST_DELAY_MS)
   })
 
   // The theme may land after the page is ready (a cold start): repaint while nothing covers the page.

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
-import { useAppStore } from '@/store'
 import { parseUrl } from '@/utils/query'
 import Cropper from './cropper.vue'
 
@@ -23,10 +22,10 @@ async function open(query: Record<string, string>) {
 const list = (...paths: string[]) => JSON.stringify(paths)
 
 describe('image cropper', () => {
-  it('crops the pictures one after another, each result carrying the request id, then goes back', async () => {
+  it('crops the pictures one after another, then hands every crop to its opener and goes back', async () => {
     const first = 'blob:local/a&b=1#x%'
     const second = 'blob:local/second'
-    const { view } = await open({ list: list(first, second), src: first, width: '300', height: '200', lockRatio: 'true', requestId: 'upload-7' })
+    const { view } = await open({ list: list(first, second), src: first, width: '300', height: '200', lockRatio: 'true' })
     expect(fake().feedback.loadingTitles).toEqual(['请稍候...'])
     expect(view.props()).toMatchObject({ src: '', width: 300, height: 200, lockRatio: true })
     view.vm.$emit('ready')
@@ -34,27 +33,24 @@ describe('image cropper', () => {
     expect(view.props('src')).toBe(first)
 
     view.vm.$emit('cropper', { url: 'blob:local/cropped-1' })
-    expect(useAppStore().cropper).toEqual({ url: 'blob:local/cropped-1', requestId: 'upload-7' })
     const next = fake().host.calls[0]
     expect(next.op).toBe('redirectTo')
-    // the kept query comes back whole, only `src` moved on, whatever the paths hold
+    // the kept query comes back whole, `src` moved on, with the crop so far, whatever the paths hold
     expect(parseUrl(String(next.arg))).toEqual({
       path: 'otherPage/tool/cropper',
-      query: { list: list(first, second), src: second, width: '300', height: '200', lockRatio: 'true', requestId: 'upload-7' },
+      query: { list: list(first, second), src: second, width: '300', height: '200', lockRatio: 'true', cropped: list('blob:local/cropped-1') },
     })
 
     const again = await open(parseUrl(String(next.arg)).query)
     again.view.vm.$emit('ready')
     again.view.vm.$emit('cropper', { url: 'blob:local/cropped-2' })
-    expect(useAppStore().cropper).toEqual({ url: 'blob:local/cropped-2', requestId: 'upload-7' })
-    expect(fake().host.calls[1]).toEqual({ op: 'navigateBack', arg: 1 })
+    expect(fake().host.calls[1]).toEqual({ op: 'finishWithResult', arg: [{ url: 'blob:local/cropped-1' }, { url: 'blob:local/cropped-2' }] })
   })
 
   it('a picture outside the list is cropped first, then the list from its first entry', async () => {
     const { view } = await open({ list: list('blob:a', 'blob:b'), src: 'blob:other' })
     view.vm.$emit('cropper', { url: 'blob:c' })
     expect(parseUrl(String(fake().host.calls[0].arg)).query.src).toBe('blob:a')
-    expect(useAppStore().cropper).toEqual({ url: 'blob:c' })
   })
 
   it('without sizes the box is 280 by 280 and free; without a picture nothing is loaded', async () => {
@@ -62,7 +58,7 @@ describe('image cropper', () => {
     expect(view.props()).toMatchObject({ width: 280, height: 280, lockRatio: false })
     expect(fake().feedback.loadingTitles).toEqual([])
     view.vm.$emit('cropper', { url: 'blob:c' })
-    expect(fake().host.calls).toEqual([{ op: 'navigateBack', arg: 1 }])
+    expect(fake().host.calls).toEqual([{ op: 'finishWithResult', arg: [{ url: 'blob:c' }] }])
   })
 
   it('hides the loading overlay when the page closes', async () => {
@@ -70,5 +66,17 @@ describe('image cropper', () => {
     expect(fake().feedback.loadingShown).toBe(true)
     await s.fire('unload')
     expect(fake().feedback.loadingShown).toBe(false)
+  })
+
+  it('closed before the last crop, lets go of the crops made so far; handed on, keeps them', async () => {
+    const made = [fake().files.add(new Blob(['1']), 'c1.jpg'), fake().files.add(new Blob(['2']), 'c2.jpg')]
+    const closed = await open({ list: list('blob:a', 'blob:b', 'blob:c'), src: 'blob:c', cropped: JSON.stringify(made.slice(0, 1)) })
+    await closed.s.fire('unload')
+    expect(fake().files.kept.has(made[0])).toBe(false)
+
+    const finished = await open({ list: list('blob:a', 'blob:b'), src: 'blob:b', cropped: JSON.stringify(made.slice(1)) })
+    finished.view.vm.$emit('cropper', { url: 'blob:last' })
+    await finished.s.fire('unload')
+    expect(fake().files.kept.has(made[1])).toBe(true)
   })
 })

@@ -45,6 +45,8 @@ export function createBrowserPoster(files: LocalFilesPort): PosterPort {
         backgroundColor: options.backgroundColor ?? '#ffffff',
         // Only system fonts are used: nothing to embed.
         font: false,
+        // a picture that did not load is left out rather than drawn as a broken-picture glyph
+        filter: (node) => !(node instanceof HTMLImageElement) || (node.complete && node.naturalWidth > 0),
         fetch: { requestInit: { mode: 'cors', credentials: 'omit', cache: 'force-cache' } },
       })
       if (blob.type && blob.type !== 'image/jpeg') throw new Error(`poster exported as ${blob.type}`)

@@ -17,6 +17,15 @@ export interface HostPort {
   reLaunch(url: string): Promise<void>
   /** Closes `delta` pages (1 by default), never the last one. */
   navigateBack(delta?: number): Promise<void>
+  /**
+   * Opens a page on top to get a value back: resolves with what that page hands to
+   * `finishWithResult`, or with undefined when it closes otherwise (back, a restart) or the
+   * page that asked is gone by then. A page that replaces itself (`redirectTo`) hands the
+   * wait on to its replacement. Rejects, as `navigateTo` does, when the page cannot be opened.
+   */
+  openForResult<T>(url: string): Promise<T | undefined>
+  /** Hands a value to whoever opened the top page for a result, and closes the top page. */
+  finishWithResult(value: unknown): Promise<void>
   getCurrentPages(): PageInfo[]
   setNavigationBarTitle(title: string): void
   setNavigationBarColor(colors: BarColors): void

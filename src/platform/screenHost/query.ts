@@ -82,6 +82,27 @@ export function readJsonParam<T>(
   return value as T
 }
 
+const WHOLE_NUMBER = /^\d{1,15}$/
+
+/**
+ * Reads the ids a link carries, before anything is sent with them: an id is a whole number
+ * above 0. A missing or empty key, or the text "undefined", names nothing; any other value is
+ * unusable: it is left out, and "页面参数有误" is shown once for the lot.
+ */
+export function readIdParams<K extends string>(query: Query | undefined, keys: readonly K[]): Partial<Record<K, number>> {
+  const ids: Partial<Record<K, number>> = {}
+  let unusable = false
+  for (const key of keys) {
+    const text = query?.[key]
+    if (text === undefined || text === '' || text === 'undefined') continue
+    const id = WHOLE_NUMBER.test(text) ? Number(text) : 0
+    if (id > 0) ids[key] = id
+    else unusable = true
+  }
+  if (unusable) platform.feedback.toast({ title: BAD_QUERY_MESSAGE, icon: 'none', duration: 2000 })
+  return ids
+}
+
 function isRecordOrList(value: unknown): boolean {
   return typeof value === 'object' && value !== null
 }

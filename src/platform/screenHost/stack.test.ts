@@ -130,6 +130,75 @@ describe('page stack', () => {
   })
 })
 
+describe('a page opened for a result', () => {
+  type Ending = [name: string, end: (stack: PageStack) => Promise<unknown>, answer: unknown, routes: string[]]
+  const endings: Ending[] = [
+    ['hands back its value', (stack) => stack.finishWithResult({ url: 'blob:crop' }), { url: 'blob:crop' }, ['a']],
+    ['closed by back gives nothing', (stack) => stack.navigateBack(), undefined, ['a']],
+    ['closed by the browser\'s back gives nothing', async (stack) => stack.backFromHistory(1), undefined, ['a']],
+    ['closed with its opener by a restart gives nothing', (stack) => stack.reLaunch('/c'), undefined, ['c']],
+    [
+      'replaced by its next step hands on the wait',
+      async (stack) => {
+        await stack.redirectTo('/c')
+        await stack.finishWithResult(2)
+      },
+      2,
+      ['a'],
+    ],
+    [
+      'covered, and closed with the page over it, gives nothing',
+      async (stack) => {
+        await stack.navigateTo('/c')
+        await stack.navigateBack(2)
+      },
+      undefined,
+      ['a'],
+    ],
+  ]
+
+  it.each(endings)('%s', async (_name, end, answer, routes) => {
+    const host = await hostWith()
+    let settled: unknown = 'pending'
+    const result = host.stack.openForResult('/b').then((value) => (settled = value))
+    await flushPromises()
+    expect(host.routes()).toEqual(['a', 'b'])
+    expect(settled).toBe('pending')
+    await end(host.stack)
+    await result
+    expect(settled).toEqual(answer)
+    expect(host.routes()).toEqual(routes)
+  })
+
+  it('answers no page that is gone by then', async () => {
+    const { stack, routes } = await hostWith()
+    await stack.navigateTo('/c')
+    // c asks while its replacement is on its way: the page opens over the replacement
+    void stack.redirectTo('/a')
+    const asked = stack.openForResult('/b')
+    await flushPromises()
+    expect(routes()).toEqual(['a', 'a', 'b'])
+    await stack.finishWithResult('late')
+    expect(await asked).toBeUndefined()
+  })
+
+  it('is refused like any page that cannot be opened', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { stack } = await hostWith()
+    await expect(stack.openForResult('/nowhere')).rejects.toBeInstanceOf(PageNotFoundError)
+  })
+
+  it('closes and goes back when finished, running the lifecycle and the address like back', async () => {
+    const { stack, calls } = await hostWith()
+    void stack.openForResult('/b')
+    await flushPromises()
+    log.length = 0
+    await stack.finishWithResult(1)
+    expect(log).toEqual(['b.unload', 'a.show'])
+    expect(calls.slice(-2)).toEqual(['push b 2', 'back 1'])
+  })
+})
+
 describe('page table', () => {
   it('holds 85 screens, 63 with their own bar and 18 with pull-down', () => {
     expect(PAGE_ROWS).toHaveLength(85)

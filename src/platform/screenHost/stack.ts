@@ -51,9 +51,16 @@ export class PageNotFoundError extends Error {
   }
 }
 
+/** A page opened for a result: who asked, and how to answer. */
+interface Waiting {
+  opener: PageEntry | undefined
+  answer(value: unknown): void
+}
+
 export class PageStack implements HostPort {
   readonly entries: PageEntry[] = shallowReactive([])
   private queue: Promise<unknown> = Promise.resolve()
+  private readonly waiting = new Map<PageEntry, Waiting>()
 
   readonly appName: string
   private readonly defaultBar: BarColors
@@ -106,11 +113,41 @@ export class PageStack implements HostPort {
 
   navigateTo(url: string): Promise<void> {
     return this.serial(async () => {
-      const entry = await this.open(url)
-      const covered = this.top
-      if (covered) runHooks(covered.ctx, 'hide')
-      this.entries.push(entry)
-      this.mirror?.push(this.urlOf(entry), this.entries.length)
+      this.push(await this.open(url))
+    })
+  }
+
+  private push(entry: PageEntry): void {
+    const covered = this.top
+    if (covered) runHooks(covered.ctx, 'hide')
+    this.entries.push(entry)
+    this.mirror?.push(this.urlOf(entry), this.entries.length)
+  }
+
+  openForResult<T>(url: string): Promise<T | undefined> {
+    // the page that asks is the one on top now, whatever runs before the page opens
+    const opener = this.top
+    return new Promise<T | undefined>((resolve, reject) => {
+      this.serial(async () => {
+        const entry = await this.open(url)
+        this.waiting.set(entry, { opener, answer: (value) => resolve(value as T | undefined) })
+        this.push(entry)
+      }).catch(reject)
+    })
+  }
+
+  finishWithResult(value: unknown): Promise<void> {
+    return this.serial(async () => {
+      const done = this.top
+      if (!done) return
+      const waiting = this.waiting.get(done)
+      this.waiting.delete(done)
+      if (this.entries.length > 1) {
+        this.closeTop(1)
+        this.mirror?.back(1)
+      }
+      const openerLive = !waiting?.opener || this.entries.includes(waiting.opener)
+      waiting?.answer(openerLive ? value : undefined)
     })
   }
 
@@ -118,7 +155,13 @@ export class PageStack implements HostPort {
     return this.serial(async () => {
       const entry = await this.open(url)
       const old = this.entries.pop()
-      if (old) runHooks(old.ctx, 'unload')
+      if (old) {
+        // the replacement carries on the work the old page was opened for
+        const waiting = this.waiting.get(old)
+        this.waiting.delete(old)
+        if (waiting) this.waiting.set(entry, waiting)
+        this.unload(old)
+      }
       this.entries.push(entry)
       this.mirror?.replace(this.urlOf(entry), this.entries.length)
     })
@@ -127,10 +170,20 @@ export class PageStack implements HostPort {
   reLaunch(url: string): Promise<void> {
     return this.serial(async () => {
       const entry = await this.open(url)
-      for (let i = this.entries.length - 1; i >= 0; i--) runHooks(this.entries[i].ctx, 'unload')
+      for (let i = this.entries.length - 1; i >= 0; i--) this.unload(this.entries[i])
       this.entries.splice(0, this.entries.length, entry)
       this.mirror?.replace(this.urlOf(entry), 1)
     })
+  }
+
+  /** A page closes: whoever waits on it, or on a page it opened, gets nothing. */
+  private unload(entry: PageEntry): void {
+    runHooks(entry.ctx, 'unload')
+    for (const [opened, waiting] of this.waiting) {
+      if (opened !== entry && waiting.opener !== entry) continue
+      this.waiting.delete(opened)
+      waiting.answer(undefined)
+    }
   }
 
   navigateBack(delta = 1): Promise<void> {
@@ -153,7 +206,7 @@ export class PageStack implements HostPort {
   private closeTop(count: number): void {
     for (let i = 0; i < count; i++) {
       const gone = this.entries.pop()
-      if (gone) runHooks(gone.ctx, 'unload')
+      if (gone) this.unload(gone)
     }
     const revealed = this.top
     if (revealed) runHooks(revealed.ctx, 'show')

@@ -241,3 +241,51 @@ describe('generating', () => {
     expect(s.wrapper.find('[data-testid="poster-zoom"]').exists()).toBe(true)
   })
 })
+
+describe('pictures that cannot be drawn', () => {
+  const fail = async (s: Mounted, selector: string) => {
+    await s.wrapper.find(selector).trigger('error')
+    await flushPromises()
+  }
+
+  it('leave the poster: the background as when there is none, the cover and the child fall back, the code goes', async () => {
+    const s = await open()
+    const drawnBefore = fake().poster.drawnCalls
+    await fail(s, '[data-testid="poster-background"]')
+    expect(backgroundOf(s).exists()).toBe(false)
+    await fail(s, '.poster__cover-img')
+    expect(coverSrc(s)).toBe(fixedPicture('Sharingindex.jpg'))
+    await fail(s, '[data-testid="poster-avatar"]')
+    expect(s.wrapper.find('[data-testid="poster-avatar"]').attributes('src')).toBe(fixedPicture('studentAvatar_03.png'))
+    await fail(s, '.poster__code')
+    expect(s.wrapper.find('.poster__code').exists()).toBe(false)
+    // each replacement is drawn before the poster counts as drawn
+    expect(fake().poster.drawnCalls).toBeGreaterThan(drawnBefore + 3)
+
+    // the fallback cover fails too: the cover is left out, the frame stays to be tapped
+    await fail(s, '.poster__cover-img')
+    expect(s.wrapper.find('[data-testid="poster-no-cover"]').exists()).toBe(true)
+    await s.wrapper.find('[data-testid="generate"]').trigger('click')
+    await flushPromises()
+    expect(fake().poster.exports[0]!.html).not.toMatch(/bg-11|p1\.png|qrcode|Sharingindex/)
+  })
+
+  it.each([['not a web address'], ['javascript:alert(1)'], ['ftp://svc/img/p1.png']])('%s is never loaded as the cover', async (address) => {
+    const s = await open(card({ dynamicImgUrl: [address] }))
+    expect(coverSrc(s)).toBe(fixedPicture('Sharingindex.jpg'))
+  })
+})
+
+describe('a link without a usable card', () => {
+  it.each([
+    ['a record that does not parse', { data: '{"content":' }],
+    ['a value that is not a record', { data: '[1,2]' }],
+    ['no record at all', {}],
+  ])('%s: says "页面参数有误" once, asks nothing and offers nothing to generate', async (_case, query) => {
+    const s = await mountScreen(Screen, { query, mountOptions: { global: { stubs: { CuiImageCropper: CropperStub } } } })
+    expect(fake().feedback.toastTitles).toEqual(['页面参数有误'])
+    expect(fake().transfer.requests).toHaveLength(0)
+    expect(s.wrapper.find('[data-testid="card-unusable"]').exists()).toBe(true)
+    expect(['generate', 'next-cover', 'share-poster'].map((id) => s.wrapper.find(`[data-testid="${id}"]`).exists())).toEqual([false, false, false])
+  })
+})

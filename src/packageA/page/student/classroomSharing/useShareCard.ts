@@ -5,12 +5,13 @@ import { getDynamicShareBackground, getWechatQrCode, updateCommonDynamicShareBac
 import type { LoginInfo, ShareCardData } from '@/types'
 import { fixedPicture } from '@/utils/assets'
 import { originalImage } from '@/utils/image'
-import { readJsonParam, type Query } from '@/utils/query'
+import { BAD_QUERY_MESSAGE, readJsonParam, type Query } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { signInForVisitor } from '../receiveDynamic/visitorSignIn'
 import { pickBackground, placeholderCategories, posterScale, readCategories, type ShareBackground } from './layout'
 
 const fallbackCover = () => fixedPicture('Sharingindex.jpg')
+const isCardRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function useShareCard() {
   const info = ref<ShareCardData>({ content: '', avatar: '', dynamicId: 0, dynamicImgUrl: [], dynamicContentFormVOS: [] })
@@ -24,6 +25,8 @@ export function useShareCard() {
   const canvasShow = ref(true)
   const jbShow = ref(true)
   const scale = ref(1)
+  /** The link carried a card: without one there is nothing to draw or generate. */
+  const usable = ref(true)
   /** The picture the cropper works on while it is open. */
   const cropSource = ref('')
   /** The last generated poster (a local path). */
@@ -37,13 +40,18 @@ export function useShareCard() {
   async function load(query: Query) {
     const { windowWidth, windowHeight } = platform.system.getWindowInfo()
     scale.value = posterScale(windowWidth, windowHeight)
-    const data = readJsonParam<ShareCardData>(query, 'data')
-    if (data) {
-      info.value = {
-        ...data,
-        dynamicImgUrl: Array.isArray(data.dynamicImgUrl) ? data.dynamicImgUrl : [],
-        dynamicContentFormVOS: Array.isArray(data.dynamicContentFormVOS) ? data.dynamicContentFormVOS : [],
-      }
+    const data = readJsonParam<ShareCardData>(query, 'data', isCardRecord)
+    if (!data) {
+      // one word on a bad link (the reader has said it when the record did not parse), and nothing asked for
+      if (!query.data) toast(BAD_QUERY_MESSAGE)
+      usable.value = false
+      loading.value = false
+      return
+    }
+    info.value = {
+      ...data,
+      dynamicImgUrl: Array.isArray(data.dynamicImgUrl) ? data.dynamicImgUrl : [],
+      dynamicContentFormVOS: Array.isArray(data.dynamicContentFormVOS) ? data.dynamicContentFormVOS : [],
     }
     copyImg.value = originalImage(pictures.value[0]) || fallbackCover()
     // Without a chat sign-in (an ordinary browser) the catalogue is asked for without an open id.
@@ -116,7 +124,7 @@ export function useShareCard() {
   }
 
   async function generate(poster: () => HTMLElement | undefined) {
-    if (generating || !canvasShow.value) return
+    if (!usable.value || generating || !canvasShow.value) return
     generating = true
     jbShow.value = false
     try {
@@ -166,6 +174,7 @@ export function useShareCard() {
     canvasShow,
     jbShow,
     scale,
+    usable,
     cropSource,
     posterPath,
     coverLabel,

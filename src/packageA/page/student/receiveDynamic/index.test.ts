@@ -8,7 +8,6 @@ import type { LoginInfo } from '@/types'
 import { fixedPicture } from '@/utils/assets'
 import RichText from '@/platform/richText/RichText.vue'
 import Screen from './index.vue'
-import { DEFAULT_CAMPUS_ID } from './settings'
 import { landingShareMessage, readShareInfo, reviewScore } from './shareInfo'
 
 // Screens are attached to the document: each test starts without the last one's.
@@ -238,14 +237,12 @@ describe('the booking', () => {
     expect(fake().transfer.sent(FORM)[0]!.data).toEqual({ campusId: 101, deviceNo: 'test-device' })
   })
 
-  it('uses the default campus for a post without one', async () => {
-    const s = await open(post({ campusId: undefined }))
-    expect(fake().transfer.sent(FORM)[0]!.data).toMatchObject({ campusId: DEFAULT_CAMPUS_ID })
-    await type('booking-name', 'a')
-    await type('booking-phone', 'b')
-    await s.wrapper.find('.booking__submit').trigger('click')
-    await flushPromises()
-    expect(fake().transfer.sent(BOOK)[0]!.data).toMatchObject({ campusId: DEFAULT_CAMPUS_ID })
+  it.each([[undefined], [0], ['阳光校区']])('a post whose campus is %j offers no booking and asks for no form', async (campusId) => {
+    const s = await open(post({ campusId }))
+    expect(fake().transfer.sent(FORM)).toHaveLength(0)
+    expect(s.wrapper.find('.booking__submit').exists()).toBe(false)
+    // the rest of the post is there
+    expect(s.wrapper.find('[data-testid=post-card]').exists()).toBe(true)
   })
 
   it('shows the two inputs alone when the form template fails', async () => {
@@ -275,6 +272,14 @@ describe('the booking', () => {
     answer({ code: 200, msg: '', content: null })
     await flushPromises()
     expect(fake().feedback.modals).toEqual([expect.objectContaining({ content: '提交成功' })])
+  })
+})
+
+describe('a link to no usable post', () => {
+  it.each([[{}], [{ scene: '' }], [{ scene: 'abc' }], [{ scene: '1e3' }], [{ scene: '6012'.repeat(25_000) }]])('%j says "页面参数有误" once and asks for nothing', async (query) => {
+    await mountScreen(Screen, { query })
+    expect(fake().feedback.toastTitles).toEqual(['页面参数有误'])
+    expect(fake().transfer.requests).toHaveLength(0)
   })
 })
 

@@ -1,7 +1,4 @@
-/** Settings of the shared-post landing page. */
-
-/** The campus whose sign-up form the booking box shows when the post names none: the organisation's main campus. */
-export const DEFAULT_CAMPUS_ID = 101
+/** Settings of the shared-post landing page. The booking's campus is always the post's own. */
 
 /** The label under the booking heading; empty shows the post's campus. */
 export const CAMPUS_LABEL = ''

@@ -6,9 +6,9 @@ import { getRecruitStudentsInfo } from '@/api/teacherExtra'
 import { pageUrl } from '@/config/pageUrls'
 import { useUserStore } from '@/store'
 import type { RecruitStudentsForm } from '@/types'
+import { BAD_QUERY_MESSAGE, readIdParams, type Query } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { IsNull } from '@/utils/validate'
-import { DEFAULT_CAMPUS_ID } from './settings'
 import { emptyShareInfo, landingShareMessage, readShareInfo, shareCardData, type DynamicShareInfo } from './shareInfo'
 import { signInForVisitor } from './visitorSignIn'
 
@@ -18,8 +18,8 @@ export function useSharedPost() {
   const info = ref<DynamicShareInfo>(emptyShareInfo())
   const loaded = ref(false)
   const form = ref<RecruitStudentsForm>({ customerName: '', phone: '' })
-  /** The campus whose form is shown; the booking goes to it. */
-  const formCampusId = ref(DEFAULT_CAMPUS_ID)
+  /** The post's campus: its form is shown and the booking goes to it. None: there is nothing to book. */
+  const formCampusId = ref<number>()
   const currentType = reactive({ type: '', index: -1 })
   const show = ref(false)
   const nickname = ref('')
@@ -28,12 +28,14 @@ export function useSharedPost() {
   let praising = false
   let booking = false
 
-  async function load(scene: string | undefined) {
-    id.value = Number(scene)
-    if (!Number.isInteger(id.value) || id.value <= 0) {
-      toast('页面参数有误')
+  async function load(query: Query) {
+    const { scene } = readIdParams(query, ['scene'])
+    if (!scene) {
+      // an unusable id has been named by the reader; a missing one is named here
+      if (!query.scene) toast(BAD_QUERY_MESSAGE)
       return
     }
+    id.value = scene
     const record = await signInForVisitor()
     await loadPost(record?.openId || 0)
   }
@@ -48,7 +50,9 @@ export function useSharedPost() {
     info.value = readShareInfo(content)
     loaded.value = true
     if (info.value.coName) platform.host.setNavigationBarTitle(info.value.coName)
-    await loadForm(Number(info.value.campusId) || DEFAULT_CAMPUS_ID)
+    // the campus comes from the post alone
+    const campusId = Number(info.value.campusId)
+    if (Number.isSafeInteger(campusId) && campusId > 0) await loadForm(campusId)
   }
 
   async function loadForm(campusId: number) {
@@ -159,6 +163,7 @@ export function useSharedPost() {
   }
 
   async function book() {
+    if (!formCampusId.value) return
     if (IsNull(form.value.customerName) || IsNull(form.value.phone)) {
       toast('名字和手机必填')
       return
