@@ -15,6 +15,7 @@ import type {
   ClassMenuItem,
   ClassPhotoAlbum,
   ClassSettings,
+  CommentReport,
   ContentFormItem,
   CurriculumNode,
   CurriculumSystem,
@@ -106,8 +107,8 @@ export interface CatalogueReplies {
   'student.getArticleClass': EssayCategory[]
   'student.getArticleList': Essay[] | null
   'student.getArticleD': string
-  'student.getStudyTabel': OpenRecord[]
-  'student.getStudyTabelDetails': OpenRecord
+  'student.getStudyTabel': CommentReport[]
+  'student.getStudyTabelDetails': CommentReport
   'student.taskPage': PageResult<StudentTask>
   'student.taskInfo': StudentTask
   'student.taskSubmit': NoContent
@@ -164,7 +165,7 @@ export interface CatalogueReplies {
   'teacher.getDynamicList': PageResult<DynamicPost>
   'teacher.getGrowthRecordPageTeacher': PageResult<DynamicPost>
   'teacher.readGrowthRecord': NoContent
-  'teacher.getCommentReport': OpenRecord[]
+  'teacher.getCommentReport': CommentReport[]
   'teacher.addClassDynamic': NoContent
   'teacher.addStudentDynamic': NoContent
   'teacher.addClassroomComment': NoContent

@@ -39,13 +39,14 @@ describe('video boxes', () => {
     [800, 600, { width: 400, height: 300 }],
     [300, 500, { width: 300, height: 300 }],
     [375, 200, { width: 375, height: 375 }],
-    [0, 0, { width: 300, height: 300 }],
+    [0, 0, { width: 375, height: 210.9375 }],
+    [800, 0, { width: 375, height: 210.9375 }],
   ])('the family\'s %ix%i video is drawn %j rpx', (width, height, box) => {
     expect(completionVideoBox(width, height)).toEqual(box)
   })
 
   it('draws the activity\'s own video 250 px wide in its shape', () => {
     expect(activityVideoSize(1280, 720)).toEqual({ width: 250, height: 141 })
-    expect(activityVideoSize(undefined, undefined)).toEqual({ width: 250, height: 188 })
+    expect(activityVideoSize(undefined, undefined)).toEqual({ width: 250, height: 141 })
   })
 })

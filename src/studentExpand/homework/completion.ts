@@ -3,6 +3,7 @@
  * sized. Pure functions that the completion page and its tests share.
  */
 import type { StudentTask, UploadedFile } from '@/types'
+import { videoBox, type VideoBox } from '@/components/media/videoBox'
 
 /** What the completion box shows; the submission is always made from it. */
 export interface Completion {
@@ -68,19 +69,18 @@ export function submitProblem(completion: Completion, uploadsInFlight: number): 
 export const MAX_VIDEO_SECONDS = 60
 export const VIDEO_TOO_LONG = '超过60S'
 
-/** Stand-in box for a video whose record carries no size. */
-const UNSIZED_VIDEO = { width: 300, height: 300 }
-
 /** The family's video box in rpx: wider than 375 px, half its size; otherwise a square as wide as the video. */
-export function completionVideoBox(width = 0, height = 0): { width: number; height: number } {
-  if (!(width > 0)) return { ...UNSIZED_VIDEO }
-  if (width > 375) return { width: width / 2, height: height / 2 }
+export function completionVideoBox(width?: number, height?: number): VideoBox {
+  if (!usable(width) || (width > 375 && !usable(height))) return videoBox(undefined, undefined, 375)
+  if (width > 375) return { width: width / 2, height: height! / 2 }
   return { width, height: width }
 }
 
-/** The activity's own video, in px: 250 wide, keeping its shape (4:3 when its size is unknown). */
+/** The activity's own video, in px: 250 wide, keeping its shape (16:9 when its size is unknown). */
 export const ACTIVITY_VIDEO_WIDTH = 250
-export function activityVideoSize(width = 0, height = 0): { width: number; height: number } {
-  const ratio = width > 0 && height > 0 ? height / width : 3 / 4
+export function activityVideoSize(width?: number, height?: number): VideoBox {
+  const ratio = usable(width) && usable(height) ? height / width : 9 / 16
   return { width: ACTIVITY_VIDEO_WIDTH, height: Math.round(ACTIVITY_VIDEO_WIDTH * ratio) }
 }
+
+const usable = (n: number | undefined): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0

@@ -4,36 +4,7 @@
  */
 import type { ChartOption } from '@/platform/chart/option'
 import { pageUrl } from '@/config/pageUrls'
-
-export interface ReportSeries {
-  name: string
-  data: number[]
-}
-
-export interface ReportScore {
-  name: string
-  /** The service's score of the ability; the radar draws 300 times it. */
-  data: number
-}
-
-/** A weekly report: list rows carry the first four fields, the report itself the rest. */
-export interface CommentReport {
-  id: number
-  name?: string
-  /** "YYYY-MM-DD HH:mm:ss". */
-  createTime?: string
-  isRead?: boolean
-  /** The report's period. */
-  title?: string
-  /** One label per day. */
-  categories?: string[]
-  series?: ReportSeries[]
-  commentReportContents?: ReportScore[]
-  studentName?: string
-  headPic?: string
-  classesName?: string
-  commentContent?: string
-}
+import type { CommentReport, ReportSeries } from '@/types'
 
 export const DEFAULT_ABILITIES = ['活动兴趣', '专注力', '互动水平', '理解与表达', '行为习惯'] as const
 const DAYS_OF_A_WEEK = 7
