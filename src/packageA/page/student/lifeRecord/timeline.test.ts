@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/utils/query'
 import type { DynamicPost } from '@/types'
-import { lessonName, lifeListKind, lifeListLink, ratedItems, readLabel, recordDay, recordLink } from './timeline'
+import { lessonName, ratedItems, readLabel, recordDay, recordLink } from './timeline'
 
 const post = (dynamicType: DynamicPost['dynamicType'], extra: Partial<DynamicPost> = {}): DynamicPost => ({
   dynamicId: 5,
@@ -30,18 +30,6 @@ describe('record links of the tabs', () => {
 
   it.each(['studentDynamics', 'classDynamics'] as const)('opens nothing for a %s post', (kind) => {
     expect(recordLink(post(kind), '林小雨')).toBeNull()
-  })
-})
-
-describe('the life record list', () => {
-  it.each([
-    ['comment', { dynamicType: 'comment' }, true],
-    [undefined, {}, true],
-    ['lifeRecord', { dynamicType: 'lifeRecord' }, false],
-  ])('with type %j asks for %j and a tap opens the review: %s', (type, keys, opens) => {
-    expect(lifeListKind(type)).toEqual(keys)
-    const link = lifeListLink(type, { dynamicId: 5 })
-    expect(link && parseUrl(link)).toEqual(opens ? { path: 'teacherExpand/teacher/reviewClass', query: { id: '5', type: 'get' } } : null)
   })
 })
 
