@@ -28,6 +28,16 @@ export function childrenOf(data: SampleData, accountId: number): Child[] {
     .filter((child): child is Child => child !== undefined)
 }
 
+/** The account's own child of that id, if it is one. */
+export function ownChild(data: SampleData, account: Account, studentId: unknown): Child | undefined {
+  return childrenOf(data, account.id).find((child) => child.id === Number(studentId))
+}
+
+/** A class in which one of the account's children is. */
+export function isFamilyClass(data: SampleData, account: Account, classId: number): boolean {
+  return childrenOf(data, account.id).some((child) => child.classIds.includes(classId))
+}
+
 export const staffIdentitiesOf = (data: SampleData, accountId: number): StaffMember[] =>
   data.staff.filter((member) => member.accountId === accountId)
 

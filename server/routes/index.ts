@@ -1,8 +1,10 @@
 import type { RouteFamily } from '../route.ts'
+import * as activities from './activities.ts'
 import * as basis from './basis.ts'
 import * as classAlbum from './classAlbum.ts'
 import * as components from './components.ts'
 import * as files from './files.ts'
+import * as growth from './growth.ts'
 import * as invite from './invite.ts'
 import * as organization from './organization.ts'
 import * as parentHome from './parentHome.ts'
@@ -22,4 +24,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   share,
   parentHome,
   components,
+  activities,
+  growth,
 ]

@@ -10,7 +10,7 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, ShareCardData } from '@/types'
+import type { Advert, ShareCardData, StudentGrowthAlbum } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
@@ -45,6 +45,51 @@ export interface CropperQuery {
   cropped?: string[]
 }
 
+/** A page opened from a home tile shows the tile's caption as its title. */
+interface TitledQuery {
+  name?: string
+}
+
+export interface ActivitiesQuery extends TitledQuery {
+  /** The tab to open on: 1 "未提交", 2 "未点评", 3 "已点评". */
+  value?: 1 | 2 | 3
+}
+
+export interface ActivityCompletionQuery extends TitledQuery {
+  /** The activity's `taskId`. */
+  id: Id
+  studentId: Id
+  /** Set: a submission leads to the login page instead of back. */
+  external?: string | 1
+}
+
+export interface RecordTabsQuery extends TitledQuery {
+  /** Sent by the class page; the tabs read the child from the store. */
+  campusId?: Id
+  studentId?: Id
+}
+
+export interface ReportQuery {
+  id: Id
+  title?: string
+}
+
+export interface LifeRecordListQuery extends TitledQuery {
+  /** The kind listed; without one, every kind. */
+  type?: 'lifeRecord' | 'comment'
+}
+
+export interface GrowthRecordSpanQuery extends TitledQuery {
+  /** "YYYY-MM-DD 00:00:00". */
+  startTime?: string
+  /** "YYYY-MM-DD 23:59:59". */
+  endTime?: string
+}
+
+export interface GrowthAlbumBookQuery {
+  info: StudentGrowthAlbum
+}
+
 /** A builder of one page's address; `path` is the page table's path (no leading "/"). */
 export interface PageAddress<Q extends object> {
   (query?: Q): string
@@ -61,13 +106,13 @@ export const pageUrl = {
   parentHome: page<NoQuery>('pages/student/index'),
   login: page<InvitationQuery | NoQuery>('pages/login/index'),
   teacherClassRing: page('pages/teacher/classRing/classRing'),
-  weekSettlement: page('packageA/page/student/weekSettlement'),
+  weekSettlement: page<ReportQuery>('packageA/page/student/weekSettlement'),
   babyDynamics: page<{ name?: string }>('packageA/page/student/dynamicBB/dynamicBB'),
-  recordTabs: page('packageA/page/student/weekSettlementList'),
+  recordTabs: page<RecordTabsQuery>('packageA/page/student/weekSettlementList'),
   announcements: page('packageA/page/student/remind/remind'),
   ranking: page('packageA/page/student/ranking/ranking'),
-  lifeRecordList: page('packageA/page/student/lifeRecord/list'),
-  growthReportList: page('packageA/page/student/growthReport/list'),
+  lifeRecordList: page<LifeRecordListQuery>('packageA/page/student/lifeRecord/list'),
+  growthReportList: page<TitledQuery>('packageA/page/student/growthReport/list'),
   classPhotoFeed: page('packageA/page/student/classPhoto/classPhotoList'),
   articleList: page('packageA/page/student/article/list'),
   articleDetails: page('packageA/page/student/article/details'),
@@ -85,9 +130,9 @@ export const pageUrl = {
   leaveForm: page('packageA/page/student/vacation/add'),
   attendance: page('packageA/page/student/attendance/list'),
   shareCard: page<{ data: ShareCardData }>('packageA/page/student/classroomSharing/index'),
-  growingBook: page('packageA/page/student/growingBook/index'),
-  growthAlbums: page('packageA/page/student/albumS/index'),
-  growthAlbumBook: page('packageA/page/student/albumS/d'),
+  growingBook: page<TitledQuery>('packageA/page/student/growingBook/index'),
+  growthAlbums: page<TitledQuery>('packageA/page/student/albumS/index'),
+  growthAlbumBook: page<GrowthAlbumBookQuery>('packageA/page/student/albumS/d'),
   h5Live: page('packageA/page/student/H5Live/H5Live'),
   signUpForm: page('packageA/page/client/admissionsTabel/tabel'),
   signUpCode: page('packageA/page/client/admissionsTabel/index'),
@@ -130,12 +175,12 @@ export const pageUrl = {
   staffChildFeed: page('teacherExpand/teacher/classRing/classdplist'),
   classSettings: page('teacherExpand/teacher/setting/setting'),
   teacherHome: page('teacherExpand/teacher/index'),
-  activities: page('studentExpand/homework/index'),
+  activities: page<ActivitiesQuery>('studentExpand/homework/index'),
   classCircle: page<NoQuery>('studentExpand/ClassRing/ClassRing'),
-  activityCompletion: page('studentExpand/homework/content'),
+  activityCompletion: page<ActivityCompletionQuery>('studentExpand/homework/content'),
   classAlbumAxis: page('studentExpand/classPhoto/list'),
   parentOwnPage: page('studentExpand/my/setting'),
-  growthRecordSpan: page('studentExpand/student/growthRecord'),
+  growthRecordSpan: page<GrowthRecordSpanQuery>('studentExpand/student/growthRecord'),
   campus: page<CampusQuery>('otherPage/institutions/index'),
   player: page<{ url: string; id?: Id }>('otherPage/institutions/player'),
   newsList: page<{ list: readonly Advert[] }>('otherPage/institutions/newsList'),
