@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import { vantIconSubset } from './build/vantIcons.ts'
 import { vantScriptStyles } from './build/vantStyles.ts'
+import { preconnectToService } from './build/preconnect.ts'
 
 export default defineConfig({
   plugins: [
@@ -15,6 +16,7 @@ export default defineConfig({
     vantScriptStyles(),
     // the icon font of the build holds the icons the code names (see build/vantIcons.ts)
     vantIconSubset(),
+    preconnectToService(),
     {
       // Every component is written with setup (ours and Vant's): the build leaves out Vue's options API.
       name: 'nidora-vue-flags',

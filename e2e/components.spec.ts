@@ -1,6 +1,6 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandIn, shot } from './support'
+import { drawnPng, resetStandIn, shot } from './support'
 
 /**
  * The shared screen components in Chromium, on the test harness page (built here, served on its
@@ -157,25 +157,6 @@ test.describe('the feed cards', () => {
   })
 })
 
-/** A small PNG of the given size, drawn in the page. */
-async function png(page: Page, width: number, height: number): Promise<Buffer> {
-  const data = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const context = canvas.getContext('2d')!
-      context.fillStyle = '#f1913c'
-      context.fillRect(0, 0, w, h)
-      context.fillStyle = '#2e8ed7'
-      context.fillRect(w / 4, h / 4, w / 2, h / 2)
-      return canvas.toDataURL('image/png').split(',')[1]
-    },
-    [width, height],
-  )
-  return Buffer.from(data, 'base64')
-}
-
 test.describe('the upload box', () => {
   test('picks pictures, shrinks them to 750 px, uploads them in order and says which could not be read', async ({ page }) => {
     await openHarness(page)
@@ -190,9 +171,9 @@ test.describe('the upload box', () => {
     const files = await chooser
     expect(files.isMultiple()).toBe(true)
     await files.setFiles([
-      { name: 'wide.png', mimeType: 'image/png', buffer: await png(page, 1600, 900) },
+      { name: 'wide.png', mimeType: 'image/png', buffer: await drawnPng(page, 1600, 900) },
       { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
-      { name: 'tall.png', mimeType: 'image/png', buffer: await png(page, 600, 1200) },
+      { name: 'tall.png', mimeType: 'image/png', buffer: await drawnPng(page, 600, 1200) },
     ])
     await expect(page.getByTestId('upload-box-picture')).toHaveCount(2)
     await expect(toast(page, '有1张图片无法读取，未添加')).toBeVisible()
@@ -222,8 +203,8 @@ test.describe('the cropper screen', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('upload-cropped').click()
     await (await chooser).setFiles([
-      { name: 'wide.png', mimeType: 'image/png', buffer: await png(page, 1600, 900) },
-      { name: 'tall.png', mimeType: 'image/png', buffer: await png(page, 600, 1200) },
+      { name: 'wide.png', mimeType: 'image/png', buffer: await drawnPng(page, 1600, 900) },
+      { name: 'tall.png', mimeType: 'image/png', buffer: await drawnPng(page, 600, 1200) },
     ])
     await expect.poll(path).toBe('otherPage/tool/cropper')
     const cropper = page.locator('.nd-page:visible')
@@ -249,7 +230,7 @@ test.describe('the cropper screen', () => {
     // closed without a crop: nothing reaches anyone
     const again = page.waitForEvent('filechooser')
     await page.getByTestId('upload-cropped').click()
-    await (await again).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: await png(page, 800, 800) }])
+    await (await again).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: await drawnPng(page, 800, 800) }])
     await expect.poll(path).toBe('otherPage/tool/cropper')
     await expect(page.locator('.nd-page:visible .cropper-crop-box')).toBeVisible()
     await page.goBack()

@@ -63,3 +63,22 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path })
   return path
 }
+
+/** A PNG of the given size drawn in the page: an orange field with a blue square in the middle. */
+export async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      const context = canvas.getContext('2d')!
+      context.fillStyle = '#f1913c'
+      context.fillRect(0, 0, w, h)
+      context.fillStyle = '#2e8ed7'
+      context.fillRect(w / 4, h / 4, w / 2, h / 2)
+      return canvas.toDataURL('image/png').split(',')[1]
+    },
+    [width, height],
+  )
+  return Buffer.from(data, 'base64')
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, topPath } from './support'
-import { expectToast, shot, signInAs } from './login-steps'
+import { openAt, resetStandIn, shot, topPath } from './support'
+import { expectToast, signInAs } from './login-steps'
 
 const DEFAULT_MAIN = 'rgb(241, 145, 60)'
 

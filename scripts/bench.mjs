@@ -273,7 +273,8 @@ async function printLighthouse() {
       ...CHROMIUM_ARGS,
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // its own process group: Debian's chromium is a wrapper script, and the browser is its child
+    { stdio: 'ignore', detached: true },
   )
   try {
     await waitFor(`http://127.0.0.1:${DEBUG_PORT}/json/version`)
@@ -288,6 +289,10 @@ async function printLighthouse() {
     console.log('\nLighthouse, mobile audit of the entry page')
     console.log(`  performance ${score('performance')}, accessibility ${score('accessibility')}, best practices ${score('best-practices')} (performance target: at least 98)`)
     console.log(`  first contentful paint ${audit('first-contentful-paint')}, largest ${audit('largest-contentful-paint')}, total blocking ${audit('total-blocking-time')}, speed index ${audit('speed-index')}`)
+    const lcpTables = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
+    const lcpNode = lcpTables[0]?.items?.[0]?.node
+    const phases = (lcpTables[1]?.items ?? []).map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', ')
+    if (lcpNode) console.log(`  largest content: ${lcpNode.snippet}${phases ? ` (${phases})` : ''}`)
     const failing = Object.values(lhr.audits).filter(
       (a) => a.score !== null && a.score < 1 && ['binary', 'numeric'].includes(a.scoreDisplayMode) && lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0),
     )
@@ -299,8 +304,12 @@ async function printLighthouse() {
   } catch (error) {
     console.log(`\nLighthouse could not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
   } finally {
-    chrome.kill('SIGTERM')
-    await new Promise((r) => setTimeout(r, 300))
+    try {
+      process.kill(-chrome.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+    await new Promise((r) => setTimeout(r, 500))
     rmSync(profileDir, { recursive: true, force: true })
   }
 }
@@ -403,12 +412,12 @@ async function longFeed() {
     let count = 0
     // one screen at a time, as a thumb flicks; stop when the end is reached and nothing more comes
     while (Date.now() - started < 240000) {
-      const atEnd = await scroller.evaluate((el) => {
+      // one cheap call a step: the measuring must not be what slows the page
+      const { atEnd, now } = await scroller.evaluate((el) => {
         el.scrollBy({ top: el.clientHeight * 0.9 })
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2
+        return { atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, now: el.querySelectorAll('[data-testid=feed-card]').length }
       })
       await page.waitForTimeout(80)
-      const now = await cards.count()
       steady = atEnd && now === count ? steady + 1 : 0
       count = now
       if (count >= LONG_FEED_POSTS && steady >= 3) break

@@ -11,14 +11,9 @@ export type ChildUserInfo = UserInfo & { nickname: string }
 export const accountByPhone = (data: SampleData, phone: string): Account | undefined =>
   data.accounts.find((account) => account.phone === phone)
 
-export const accountById = (data: SampleData, id: number): Account | undefined =>
-  data.accounts.find((account) => account.id === id)
-
 export const childById = (data: SampleData, id: number): Child | undefined => data.children.find((child) => child.id === id)
 
 export const classById = (data: SampleData, id: number): ClassRoom | undefined => data.classes.find((room) => room.id === id)
-
-export const staffById = (data: SampleData, id: number): StaffMember | undefined => data.staff.find((member) => member.id === id)
 
 /** The children of an account's family, in the order of the family records. */
 export function childrenOf(data: SampleData, accountId: number): Child[] {
@@ -87,6 +82,12 @@ export function currentChild(data: SampleData, account: Account): Child | undefi
 export function currentStaffIdentity(data: SampleData, account: Account): StaffMember | undefined {
   const identities = staffIdentitiesOf(data, account.id)
   return identities.find((member) => member.id === account.currentTeacherId) ?? identities[0]
+}
+
+/** The account's current staff identity, when it works in that class. */
+export function staffIdentityInClass(data: SampleData, account: Account, classId: number): StaffMember | undefined {
+  const member = currentStaffIdentity(data, account)
+  return member?.classIds.includes(classId) ? member : undefined
 }
 
 export function loginInfo(data: SampleData, account: Account, token: string): LoginInfo {

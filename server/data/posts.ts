@@ -108,7 +108,8 @@ export interface SamplePost {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-function timeText(date: Date): string {
+/** A time as posts carry it: "YYYY-MM-DD HH:mm:ss", local time. */
+export function timeText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
@@ -404,6 +405,16 @@ export function childPosts(data: SampleData, classId: number, studentId: number,
   return postsOf(data)
     .filter((p) => p.classesId === classId && p.studentId === studentId && (!kinds || kinds.includes(p.dynamicType)))
     .sort(byNewest)
+}
+
+/** The kinds a growth-record query asks for: one kind, or both when it names none. */
+export const GROWTH_RECORD_KINDS: Record<string, readonly PostKind[]> = { '': ['comment', 'lifeRecord'], comment: ['comment'], lifeRecord: ['lifeRecord'] }
+
+/** The posts within a day range of a page request; an empty or missing bound does not narrow. */
+export function withinRange(posts: readonly SamplePost[], keys: { startTime?: unknown; endTime?: unknown }): SamplePost[] {
+  const start = typeof keys.startTime === 'string' ? keys.startTime : ''
+  const end = typeof keys.endTime === 'string' ? keys.endTime : ''
+  return posts.filter((post) => (!start || post.createTime >= start) && (!end || post.createTime <= end))
 }
 
 const thumbnail = (name: string) => `/nurseries/img/thumbnail/${name}`

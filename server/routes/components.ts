@@ -8,7 +8,7 @@ import type { Account } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text } from '../keys.ts'
 import { pageOf } from '../paging.ts'
-import { childIdentity, classById, currentChild, currentStaffIdentity, teacherIdentity } from '../records.ts'
+import { childIdentity, classById, currentChild, currentStaffIdentity, staffIdentityInClass, teacherIdentity } from '../records.ts'
 import type { Routes } from '../route.ts'
 import { uploadedFileRecord, type StoredFile, type UploadStore } from '../uploads.ts'
 
@@ -27,15 +27,18 @@ const SIDES = [
   { side: 'staff', praise: 'teacher.addClickPraise', unpraise: 'teacher.removeClickPraise', comment: 'teacher.setCommentList' },
 ] as const
 
-/** The name a praise or comment carries: the identity's name followed by its relation name. */
-function authorName(data: SampleData, account: Account, side: Side): string | undefined {
+/**
+ * The name a praise or comment carries: the identity's name followed by its relation name. Staff
+ * act only on posts of the classes of their current identity.
+ */
+function authorName(data: SampleData, account: Account, side: Side, post: SamplePost): string | undefined {
   if (side === 'family') {
     const child = currentChild(data, account)
     if (!child) return undefined
     const identity = childIdentity(data, child, account.id)
     return `${identity.name}${identity.relationName}`
   }
-  const member = currentStaffIdentity(data, account)
+  const member = staffIdentityInClass(data, account, post.classesId)
   if (!member) return undefined
   const identity = teacherIdentity(data, member)
   return `${identity.name}${identity.relationName}`
@@ -46,6 +49,16 @@ function nextCommentId(posts: readonly SamplePost[]): number {
 }
 
 const vodVideos = new WeakMap<UploadStore, VodVideos>()
+
+/** The cloud videos registered with the service; like uploads, they outlive a reset. */
+export function vodVideosOf(uploads: UploadStore): VodVideos {
+  let videos = vodVideos.get(uploads)
+  if (!videos) {
+    videos = new VodVideos()
+    vodVideos.set(uploads, videos)
+  }
+  return videos
+}
 const voiceNotes = new WeakMap<UploadStore, StoredFile>()
 
 /** The harness's real voice note, stored once among the uploads. */
@@ -63,7 +76,7 @@ export function register(r: Routes, ctx: StandInContext): void {
     r.op(praise, ({ keys, account }) => {
       const post = postById(ctx.data, Number(keys.dynamicId))
       if (!post) return fail(500, NO_POST)
-      const name = authorName(ctx.data, account, side)
+      const name = authorName(ctx.data, account, side, post)
       if (name === undefined) return fail(500, '无权操作')
       const openId = openIdOf(account)
       if (!post.praises.some((p) => p.openId === openId)) post.praises.push({ wxUserId: account.id, wxUserName: name, openId })
@@ -73,6 +86,7 @@ export function register(r: Routes, ctx: StandInContext): void {
     r.op(unpraise, ({ keys, account }) => {
       const post = postById(ctx.data, Number(keys.dynamicId))
       if (!post) return fail(500, NO_POST)
+      if (authorName(ctx.data, account, side, post) === undefined) return fail(500, '无权操作')
       post.praises = post.praises.filter((p) => p.openId !== openIdOf(account))
       return ok(null)
     })
@@ -83,7 +97,7 @@ export function register(r: Routes, ctx: StandInContext): void {
       const content = text(keys.commentContent).trim()
       if (!content) return fail(500, '内容不能为空')
       if (content.length > 500) return fail(500, '评论不能超过500字')
-      const name = authorName(ctx.data, account, side)
+      const name = authorName(ctx.data, account, side, post)
       if (name === undefined) return fail(500, '无权操作')
       const id = nextCommentId(postsOf(ctx.data))
       const quoteId = positive(keys.quoteWxUserId)
@@ -111,13 +125,13 @@ export function register(r: Routes, ctx: StandInContext): void {
     return ok(null, '删除成功')
   })
 
-  // Staff delete their own posts; the head teacher of the class and a principal any post of it.
+  // Staff of the post's class delete their own posts; its head teacher and a principal any post of it.
   r.op('teacher.removeClick', ({ keys, account }) => {
     const posts = postsOf(ctx.data)
     const at = posts.findIndex((p) => p.dynamicId === Number(keys.id))
     if (at < 0) return fail(500, NO_POST)
-    const member = currentStaffIdentity(ctx.data, account)
     const post = posts[at]
+    const member = staffIdentityInClass(ctx.data, account, post.classesId)
     const leads = member && (member.role === 'principal' || classById(ctx.data, post.classesId)?.headmasterId === member.id)
     if (!member || (post.publisherId !== member.id && !leads)) return fail(500, '只能删除自己发布的动态')
     posts.splice(at, 1)
@@ -155,12 +169,7 @@ export function register(r: Routes, ctx: StandInContext): void {
     if (!ossId) return fail(500, '缺少云端文件编号')
     if (!/^https?:\/\//.test(url)) return fail(500, '视频地址有误')
     if (![width, height, duration].every((n) => Number.isFinite(n) && n >= 0)) return fail(500, '视频信息有误')
-    let videos = vodVideos.get(ctx.uploads)
-    if (!videos) {
-      videos = new VodVideos()
-      vodVideos.set(ctx.uploads, videos)
-    }
-    return ok(videos.add({ ossId, url, width, height, duration }))
+    return ok(vodVideosOf(ctx.uploads).add({ ossId, url, width, height, duration }))
   })
 
   // The components' test harness: the class circle of 向日葵班 and a review and a life record of

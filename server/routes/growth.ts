@@ -1,6 +1,8 @@
 import type { StandInContext } from '../context.ts'
 import { growthAlbumsOf } from '../data/growthAlbums.ts'
-import { childPosts, openIdOf, postRecord, type PostKind, type SamplePost } from '../data/posts.ts'
+import type { SampleData } from '../data/index.ts'
+import { childPosts, GROWTH_RECORD_KINDS, openIdOf, postRecord, withinRange } from '../data/posts.ts'
+import type { Account } from '../data/types.ts'
 import { reportRecord, reportRow, reportsOf } from '../data/reports.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text, type Keys } from '../keys.ts'
@@ -11,40 +13,35 @@ import type { Routes } from '../route.ts'
 /**
  * A family's view of its child's growth: the teachers' life records and classroom reviews (one
  * kind or both, optionally within a span), the read mark a family's reading leaves for the
- * teachers, the weekly reports with their read marks, and the growth albums as books.
+ * teachers (the operation is the staff's too: staffFeeds answers it and hands a family's mark
+ * here), the weekly reports with their read marks, and the growth albums as books.
  */
 
 const NO_CHILD = '未找到该学生'
 const NO_REPORT = '报告不存在'
 const NO_ALBUM = '相册不存在'
 
-/** The kinds a growth-record query asks for: one, or both when it names none. */
-const KINDS: Record<string, readonly PostKind[]> = { '': ['lifeRecord', 'comment'], lifeRecord: ['lifeRecord'], comment: ['comment'] }
-
-function withinSpan(posts: readonly SamplePost[], keys: Keys): SamplePost[] {
-  const start = text(keys.startTime)
-  const end = text(keys.endTime)
-  return posts.filter((post) => (!start || post.createTime >= start) && (!end || post.createTime <= end))
+/**
+ * A family reading its child's records of a kind marks them read, which the teachers see as
+ * "家长已读". Only the child's own family can: false when the keys name no child of the account.
+ */
+export function markFamilyRead(data: SampleData, account: Account, keys: Keys): boolean {
+  const child = ownChild(data, account, keys.studentId)
+  const kinds = GROWTH_RECORD_KINDS[text(keys.dynamicType)]
+  if (!child || !kinds) return false
+  for (const post of childPosts(data, Number(keys.classesId), child.id, kinds)) post.isRead = true
+  return true
 }
 
 export function register(r: Routes, ctx: StandInContext): void {
   r.op('student.getGrowthRecordPage', ({ keys, account }) => {
     const child = ownChild(ctx.data, account, keys.studentId)
     if (!child) return fail(500, NO_CHILD)
-    const kinds = KINDS[text(keys.dynamicType)]
+    const kinds = GROWTH_RECORD_KINDS[text(keys.dynamicType)]
     if (!kinds) return fail(500, '记录类型有误')
-    const records = withinSpan(childPosts(ctx.data, Number(keys.classesId), child.id, kinds), keys)
+    const records = withinRange(childPosts(ctx.data, Number(keys.classesId), child.id, kinds), keys)
     const page = pageOf(records, readPaging(keys))
     return ok({ ...page, list: page.list.map((post) => postRecord(ctx.data, post, openIdOf(account))) })
-  })
-
-  // A family's reading marks the child's records of that kind read, which the teachers see as
-  // "家长已读"; a staff identity is nobody's family here, so its mark changes nothing.
-  r.op('teacher.readGrowthRecord', ({ keys, account }) => {
-    const child = ownChild(ctx.data, account, keys.studentId)
-    const kinds = KINDS[text(keys.dynamicType)]
-    if (child && kinds) for (const post of childPosts(ctx.data, Number(keys.classesId), child.id, kinds)) post.isRead = true
-    return ok(null)
   })
 
   r.op('student.getStudyTabel', ({ keys, account }) => {

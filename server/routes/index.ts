@@ -9,6 +9,7 @@ import * as invite from './invite.ts'
 import * as organization from './organization.ts'
 import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
+import * as staffFeeds from './staffFeeds.ts'
 import * as suggest from './suggest.ts'
 import * as uploads from './uploads.ts'
 
@@ -23,6 +24,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   suggest,
   share,
   parentHome,
+  staffFeeds,
   components,
   activities,
   growth,

@@ -2,10 +2,9 @@ import type { StandInContext } from '../context.ts'
 import type { SampleData } from '../data/index.ts'
 import { openActivityCount } from '../data/activities.ts'
 import { CAMPUS_ANNOUNCEMENTS, parentNavigationSpaces, UNREAD_ANNOUNCEMENTS } from '../data/parentHome.ts'
-import { childPosts, classCirclePosts, openIdOf, postRecord, type SamplePost } from '../data/posts.ts'
+import { childPosts, classCirclePosts, openIdOf, postRecord, withinRange } from '../data/posts.ts'
 import type { Account, Child } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
-import { text, type Keys } from '../keys.ts'
 import { pageOf, readPaging } from '../paging.ts'
 import { childrenOf, classById } from '../records.ts'
 import type { Routes } from '../route.ts'
@@ -28,13 +27,6 @@ function ownChild(data: SampleData, account: Account, studentId: unknown): Child
 /** A class in which one of the account's children is. */
 function isFamilyClass(data: SampleData, account: Account, classId: number): boolean {
   return childrenOf(data, account.id).some((child) => child.classIds.includes(classId))
-}
-
-/** The posts within the day range of the keys; an empty or missing bound does not narrow. */
-function withinRange(posts: readonly SamplePost[], keys: Keys): SamplePost[] {
-  const start = text(keys.startTime)
-  const end = text(keys.endTime)
-  return posts.filter((post) => (!start || post.createTime >= start) && (!end || post.createTime <= end))
 }
 
 export function register(r: Routes, ctx: StandInContext): void {

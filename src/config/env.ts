@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * Where the service lives and the application id the app signs in under. Fixed at
  * build time by the build mode; host names and the id are settings (.env files).
@@ -50,4 +51,5 @@ export function buildEnv(source: EnvSource): EnvSettings {
   }
 }
 
-export const env: EnvSettings = buildEnv(import.meta.env as unknown as EnvSource)
+// (the build configuration reads buildEnv under Node, where import.meta.env does not exist)
+export const env: EnvSettings = buildEnv((import.meta.env ?? { MODE: '' }) as unknown as EnvSource)

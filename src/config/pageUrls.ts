@@ -10,12 +10,16 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, ShareCardData, StudentGrowthAlbum } from '@/types'
+import type { Advert, AlbumPickContext, ShareCardData, StudentGrowthAlbum } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
 type NoQuery = Record<string, never>
 type Id = number | string
+/** A screen whose title its opener may give. */
+interface TitleQuery {
+  title?: string
+}
 
 /** The organisation home and the campus page read the same keys. */
 export interface CampusQuery {
@@ -46,16 +50,16 @@ export interface CropperQuery {
 }
 
 /** A page opened from a home tile shows the tile's caption as its title. */
-interface TitledQuery {
+interface TileQuery {
   name?: string
 }
 
-export interface ActivitiesQuery extends TitledQuery {
+export interface ActivitiesQuery extends TileQuery {
   /** The tab to open on: 1 "未提交", 2 "未点评", 3 "已点评". */
   value?: 1 | 2 | 3
 }
 
-export interface ActivityCompletionQuery extends TitledQuery {
+export interface ActivityCompletionQuery extends TileQuery {
   /** The activity's `taskId`. */
   id: Id
   studentId: Id
@@ -63,7 +67,7 @@ export interface ActivityCompletionQuery extends TitledQuery {
   external?: string | 1
 }
 
-export interface RecordTabsQuery extends TitledQuery {
+export interface RecordTabsQuery extends TileQuery {
   /** Sent by the class page; the tabs read the child from the store. */
   campusId?: Id
   studentId?: Id
@@ -74,12 +78,12 @@ export interface ReportQuery {
   title?: string
 }
 
-export interface LifeRecordListQuery extends TitledQuery {
+export interface LifeRecordListQuery extends TileQuery {
   /** The kind listed; without one, every kind. */
   type?: 'lifeRecord' | 'comment'
 }
 
-export interface GrowthRecordSpanQuery extends TitledQuery {
+export interface GrowthRecordSpanQuery extends TileQuery {
   /** "YYYY-MM-DD 00:00:00". */
   startTime?: string
   /** "YYYY-MM-DD 23:59:59". */
@@ -105,14 +109,14 @@ export const pageUrl = {
   entry: page<CampusQuery>('pages/index/index'),
   parentHome: page<NoQuery>('pages/student/index'),
   login: page<InvitationQuery | NoQuery>('pages/login/index'),
-  teacherClassRing: page('pages/teacher/classRing/classRing'),
+  teacherClassRing: page<TitleQuery>('pages/teacher/classRing/classRing'),
   weekSettlement: page<ReportQuery>('packageA/page/student/weekSettlement'),
   babyDynamics: page<{ name?: string }>('packageA/page/student/dynamicBB/dynamicBB'),
   recordTabs: page<RecordTabsQuery>('packageA/page/student/weekSettlementList'),
   announcements: page('packageA/page/student/remind/remind'),
   ranking: page('packageA/page/student/ranking/ranking'),
   lifeRecordList: page<LifeRecordListQuery>('packageA/page/student/lifeRecord/list'),
-  growthReportList: page<TitledQuery>('packageA/page/student/growthReport/list'),
+  growthReportList: page<TileQuery>('packageA/page/student/growthReport/list'),
   classPhotoFeed: page('packageA/page/student/classPhoto/classPhotoList'),
   articleList: page('packageA/page/student/article/list'),
   articleDetails: page('packageA/page/student/article/details'),
@@ -130,8 +134,8 @@ export const pageUrl = {
   leaveForm: page('packageA/page/student/vacation/add'),
   attendance: page('packageA/page/student/attendance/list'),
   shareCard: page<{ data: ShareCardData }>('packageA/page/student/classroomSharing/index'),
-  growingBook: page<TitledQuery>('packageA/page/student/growingBook/index'),
-  growthAlbums: page<TitledQuery>('packageA/page/student/albumS/index'),
+  growingBook: page<TileQuery>('packageA/page/student/growingBook/index'),
+  growthAlbums: page<TileQuery>('packageA/page/student/albumS/index'),
   growthAlbumBook: page<GrowthAlbumBookQuery>('packageA/page/student/albumS/d'),
   h5Live: page('packageA/page/student/H5Live/H5Live'),
   signUpForm: page('packageA/page/client/admissionsTabel/tabel'),
@@ -149,7 +153,7 @@ export const pageUrl = {
   taskTemplateEditor: page('packageA/page/teacher/zuoye/add'),
   taskAssign: page('packageA/page/teacher/zuoye/buzhiWork'),
   taskTemplates: page('packageA/page/teacher/zuoye/templateList'),
-  studentDynamics: page('packageA/page/teacher/dynamic/dynamicList'),
+  studentDynamics: page<AlbumPickContext>('packageA/page/teacher/dynamic/dynamicList'),
   staffReminderList: page('packageA/page/teacher/getRrmind/list'),
   staffReminderDetails: page('packageA/page/teacher/getRrmind/details'),
   staffAttendance: page('packageA/page/teacher/attendance/list'),
@@ -165,14 +169,14 @@ export const pageUrl = {
   classPage: page('teacherExpand/class/class'),
   teacherOwnPage: page('teacherExpand/user/user'),
   lessons: page('teacherExpand/course/course'),
-  childPostComposer: page('teacherExpand/BBDynamic/BBDynamic'),
+  childPostComposer: page<TitleQuery>('teacherExpand/BBDynamic/BBDynamic'),
   classroomReview: page('teacherExpand/teacher/reviewClass'),
   lifeRecord: page('teacherExpand/teacher/life'),
   staffAskLeave: page('teacherExpand/teacher/askLeave'),
   taskReviewForm: page('teacherExpand/teacher/homework/form'),
   taskReviewList: page('teacherExpand/teacher/homework/list'),
-  classPostComposer: page('teacherExpand/teacher/classRing/edit'),
-  staffChildFeed: page('teacherExpand/teacher/classRing/classdplist'),
+  classPostComposer: page<NoQuery>('teacherExpand/teacher/classRing/edit'),
+  staffChildFeed: page<NoQuery>('teacherExpand/teacher/classRing/classdplist'),
   classSettings: page('teacherExpand/teacher/setting/setting'),
   teacherHome: page('teacherExpand/teacher/index'),
   activities: page<ActivitiesQuery>('studentExpand/homework/index'),

@@ -21,7 +21,3 @@ export const platform: Platform = new Proxy({} as Platform, {
 export function installPlatform(ports: Partial<Platform>): void {
   Object.assign(slots, ports)
 }
-
-export function hasPort(key: keyof Platform): boolean {
-  return key in slots
-}

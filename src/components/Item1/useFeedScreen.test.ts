@@ -41,6 +41,16 @@ describe('the feed screen', () => {
     expect(useAppStore().triggerOnShow).toBe(true)
   })
 
+  it('loads on the first show even with a skip flag left over from another page', async () => {
+    signIn('teacher')
+    useAppStore().SET_triggerOnShow(false)
+    const s = await feedScreen({ reloadOnShow: true })
+    expect(s.pages()).toBe(1)
+    expect(useAppStore().triggerOnShow).toBe(true)
+    await s.fire('show')
+    expect(s.pages()).toBe(2)
+  })
+
   it('reloads from page 1 after a deleted post when asked to, and counts the list only once a page of it came', async () => {
     signIn('teacher')
     const s = await feedScreen({ afterPostRemoved: 'reload' })

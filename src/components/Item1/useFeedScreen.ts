@@ -29,7 +29,7 @@ export interface FeedScreenOptions {
   side: FeedSide
   /** One page of posts; `span` holds the keys of the chosen day range (none before a choice). */
   fetchPage(pageNum: number, span: SpanKeys): Promise<ApiEnvelope<PageResult<DynamicPost>>>
-  /** Start over from page 1 at every show (the staff feeds); otherwise the screen loads when it likes. */
+  /** Start over from page 1 at every show (the staff feeds), the first one included; otherwise the screen loads when it likes. */
   reloadOnShow?: boolean
   /** After the service deleted a post: drop it from the list (default) or reload from page 1. */
   afterPostRemoved?: 'drop' | 'reload'
@@ -71,11 +71,15 @@ export function useFeedScreen(options: FeedScreenOptions) {
     void reload()
   }
 
+  let shown = false
   if (attach)
     onShow(() => {
-      // a host whose picture preview hides the page asks for one show to be skipped
-      if (!app.triggerOnShow) app.SET_triggerOnShow(true)
-      else if (options.reloadOnShow) void reload()
+      // a host whose picture preview hides the page asks for one return to be skipped; a flag
+      // left over from another page never skips the first show
+      const skip = !app.triggerOnShow
+      if (skip) app.SET_triggerOnShow(true)
+      if (options.reloadOnShow && (!skip || !shown)) void reload()
+      shown = true
     })
 
   return {

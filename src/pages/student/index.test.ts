@@ -87,7 +87,8 @@ const cardIds = (s: Awaited<ReturnType<typeof mountScreen>>) => s.wrapper.findAl
 
 async function chooseClass(s: Awaited<ReturnType<typeof mountScreen>>, id: number) {
   await s.wrapper.find('[data-testid=child-box]').trigger('click')
-  await flushPromises()
+  // the picker's code loads when it first opens
+  await vi.waitFor(() => expect(s.wrapper.findComponent({ name: 'VanPicker' }).exists()).toBe(true))
   s.wrapper.findComponent({ name: 'VanPicker' }).vm.$emit('confirm', { selectedValues: [id], selectedOptions: [], selectedIndexes: [] })
   await flushPromises()
 }

@@ -1,0 +1,2 @@
+/** The range calendar of the date filter, loaded when the filter first opens. */
+export { Calendar } from 'vant'
