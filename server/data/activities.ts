@@ -85,7 +85,7 @@ const parseTime = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 export function durationText(deadline: string, now = Date.now()): string {
   const left = parseTime(deadline) - now
   if (!(left > 0)) return ''
-  if (left >= 2 * DAY) return `${Math.floor(left / DAY)}天`
+  if (left >= 2 * DAY) return `剩余${Math.floor(left / DAY)}天`
   if (left >= HOUR) return `${Math.floor(left / HOUR)}小时`
   return `${Math.max(1, Math.floor(left / 60000))}分钟`
 }

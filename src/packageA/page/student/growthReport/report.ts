@@ -57,7 +57,8 @@ export const LINE_COLORS = ['#91CB74', '#FAC858', '#EE6666', '#FC8452', '#9A60B4
 export const RADAR_COLORS = ['#FF773D', '#91CB74', '#FAC858', '#EE6666', '#73C0DE']
 /** Top, right, bottom, left, in px. */
 const LINE_PADDING = [15, 10, 0, 15] as const
-const LEGEND_HEIGHT = 28
+/** Room for the legend under the axis: the five abilities take two rows on a phone. */
+const LEGEND_HEIGHT = 60
 /** The radar's scale ends at 200; scores above it are drawn past the outer ring. */
 export const RADAR_MAX = 200
 const RADAR_RINGS = 5
@@ -70,7 +71,7 @@ export function lineOption(data: ChartData): ChartOption {
   return {
     color: LINE_COLORS,
     animation: false,
-    legend: { show: true, bottom, left: 'center', itemWidth: 14, itemHeight: 8, textStyle: { fontSize: 11 } },
+    legend: { show: true, bottom, left: 'center', itemWidth: 14, itemHeight: 8, itemGap: 8, textStyle: { fontSize: 11 } },
     grid: { top, right, bottom: bottom + LEGEND_HEIGHT, left, containLabel: true },
     xAxis: { type: 'category', data: data.categories, boundaryGap: false, splitLine: { show: false } },
     yAxis: { type: 'value', splitLine: { show: true, lineStyle: { type: [2, 2] } } },
