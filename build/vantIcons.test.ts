@@ -3,10 +3,13 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { cutIconCss, iconNamesIn, readIconTable, usedIcons } from './vantIcons.ts'
+import { dirname } from 'node:path'
+import { cutIconCss, iconNamesIn, readIconTable, unicodeRange, usedIcons, vantControlsIn, vantModulesOf } from './vantIcons.ts'
 import { controlOf, vantImportsIn } from './vantStyles.ts'
 
-const vantIconCss = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
+const iconCssFile = createRequire(import.meta.url).resolve('vant/es/icon/index.css')
+const vantEs = dirname(dirname(iconCssFile))
+const vantIconCss = readFileSync(iconCssFile, 'utf8')
 const table = readIconTable(vantIconCss)
 const names = new Set(table.codes.keys())
 
@@ -29,22 +32,42 @@ describe('the icon font of the build', () => {
     expect(found.filter((n) => !n.startsWith('arrow-double'))).toEqual(expected)
   })
 
-  it('keeps the rules of used icons, drops the others, and points the font at the cut file', () => {
+  it('serves the used icons from the cut font and every other icon from the whole font', () => {
     const css = [
       '.van-icon{font:14px/1 vant-icon}',
       '.van-icon-arrow:before{content:"\\e660"}',
-      '.van-icon-star:before,.van-icon-star-o:before{content:"\\e6a0"}',
-      '.van-icon-cross:before{content:"\\e6b8"}',
-      '@font-face{font-weight:400;font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,AAAA)format("woff2"),url(//cdn/x.woff)format("woff")}',
+      '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(data:font/woff2;charset=utf-8;base64,AAAA)format("woff2"),url(//cdn/x.woff)format("woff")}',
       '@font-face{font-family:other;src:url(other.woff2)}',
     ].join('')
-    const cut = cutIconCss(css, new Set(['arrow', 'star-o']), 'vant-icon-1.woff2')
+    const cut = cutIconCss(css, [0xe660, 0xe653, 0xe654], 'cut.woff2', 'all.woff2')
+    const faces = cut.match(/@font-face\{[^}]*\}/g)!
+    expect(faces).toEqual([
+      '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(all.woff2) format("woff2")}',
+      '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(cut.woff2) format("woff2");unicode-range:U+E653-E654,U+E660}',
+      '@font-face{font-family:other;src:url(other.woff2)}',
+    ])
     expect(cut).toContain('.van-icon-arrow:before{content:"\\e660"}')
-    expect(cut).toContain('.van-icon-star-o:before{content:"\\e6a0"}')
-    expect(cut).not.toMatch(/van-icon-star:before|van-icon-cross/)
-    expect(cut).toContain('@font-face{font-weight:400;font-family:vant-icon;src:url(vant-icon-1.woff2) format("woff2")}')
-    expect(cut).toContain('@font-face{font-family:other;src:url(other.woff2)}')
-    expect(cut).toContain('.van-icon{font:14px/1 vant-icon}')
+    expect(cut).not.toContain('base64')
+  })
+
+  it.each([
+    [[0xe660], 'U+E660'],
+    [[0xe662, 0xe660, 0xe661, 0xe670], 'U+E660-E662,U+E670'],
+    [[], ''],
+  ])('writes the code points %j as the unicode-range %s', (codes, range) => {
+    expect(unicodeRange(codes)).toBe(range)
+  })
+
+  it('names the Vant controls of templates, script imports and style imports', () => {
+    const code = "<van-swipe-item /><van-icon name=\"x\" />\nimport { showToast, PullRefresh } from 'vant'\nimport 'vant/es/dialog/style'"
+    expect(vantControlsIn(code).sort()).toEqual(['dialog', 'icon', 'pull-refresh', 'swipe-item', 'toast'])
+  })
+
+  it("takes the icons of a control's own modules and of the controls it draws", () => {
+    // a field draws a cell (its arrow) and an icon (the clear cross)
+    const used = usedIcons(table, vantModulesOf(['field'], vantEs))
+    expect([...used]).toEqual(expect.arrayContaining(['clear', 'arrow', 'arrow-left']))
+    expect(used.has('star')).toBe(false)
   })
 
   it('refuses to keep by name an icon the font does not have', () => {

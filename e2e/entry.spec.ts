@@ -129,6 +129,9 @@ test('the cropper opened by a link crops a list of pictures one after another an
 test('staff who take sign-ups are offered the form on a campus page, not on the page of two campuses', async ({ page }) => {
   await openAt(page, 'pages/login/index')
   await signInAs(page, '13800000005')
+  // staff without a child go on to the staff side; the campus page is tried after a restart
+  await expect.poll(() => topPath(page)).toBe('teacherExpand/teacher/index')
+  await page.goto('/?restart=1#/otherPage/institutions/index')
   await expect.poll(() => topPath(page)).toBe('otherPage/institutions/index')
   await expect(top(page).locator('[data-testid=campus-row]')).toHaveCount(2)
   await expect(top(page).locator('[data-testid=sign-up]')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { SMS_CODE, openAt, topPath } from './support'
+import { SMS_CODE, STAND_IN, openAt, stored, topPath } from './support'
 
 // The screenshot helper lives in support.ts; journeys that import it from here keep working.
 export { shot } from './support'
@@ -45,4 +45,61 @@ export async function signInToParentHome(page: Page, phone = '13800000001'): Pro
   const home = page.locator('[data-page="pages/student/index"]')
   await expect(home.getByTestId('feed-card').first()).toBeVisible()
   return home
+}
+
+/** The demo teachers: 李思雨 (head teacher of 向日葵班, mother of 李沐阳) and 王丽华 (principal of both campuses). */
+export type DemoTeacher = '13800000004' | '13800000005'
+
+/**
+ * Signs a demo teacher in and waits for the teacher home with its tiles. 13800000005 has no
+ * child, so her sign-in goes straight to the staff side. 13800000004 signs in to the family side
+ * and switches with "切换为老师" on the parent's own page; where that page is not built yet, the
+ * step takes the switch's steps itself: the service's side, the reloaded sign-in record's
+ * teacher identity as the current one, and a start at the teacher home.
+ */
+export async function signInAsTeacher(page: Page, phone: DemoTeacher): Promise<Locator> {
+  await openAt(page, 'pages/login/index')
+  await signInAs(page, phone)
+  if (phone === '13800000004') {
+    await expect.poll(() => topPath(page)).toBe('pages/student/index')
+    await switchFromFamilySide(page)
+  }
+  await expect.poll(() => topPath(page)).toBe('teacherExpand/teacher/index')
+  const home = page.locator('[data-page="teacherExpand/teacher/index"]')
+  await expect(home.getByTestId('tile').first()).toBeVisible()
+  return home
+}
+
+async function switchFromFamilySide(page: Page): Promise<void> {
+  const parentHome = page.locator('[data-page="pages/student/index"]')
+  await expect(parentHome.getByTestId('tab-item').nth(2)).toBeVisible()
+  await parentHome.getByTestId('tab-item').nth(2).click()
+  const ownPage = page.locator('[data-page="studentExpand/my/setting"]')
+  const opened = await ownPage
+    .getByText('切换为老师')
+    .waitFor({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false)
+  if (opened) {
+    await ownPage.getByText('切换为老师').click()
+    return
+  }
+  const token = await stored<string>(page, 'token')
+  const teacher = await page.evaluate(
+    async ({ base, token }) => {
+      const call = async (path: string, init: RequestInit) => (await (await fetch(`${base}/nurseries${path}`, { ...init, headers: { Authorization: token } })).json()) as { code: number; content: { teacher: unknown } }
+      if ((await call('/jsapp/my/editLoginType?loginType=teacher', {})).code !== 200) return null
+      const record = await call('/api/weChat/getWeChatLoginInfo', { method: 'POST' })
+      const identity = record.code === 200 ? record.content.teacher : null
+      if (identity) {
+        localStorage.setItem('nidora:userInfo', JSON.stringify(identity))
+        localStorage.setItem('nidora:userType', JSON.stringify('teacher'))
+      }
+      return identity
+    },
+    { base: STAND_IN, token: token ?? '' },
+  )
+  expect(teacher).toBeTruthy()
+  // a fresh start (another address, not just another page behind "#"), so the store reads what was stored
+  await page.goto('/?side=teacher#/teacherExpand/teacher/index')
 }

@@ -133,7 +133,6 @@ test.describe('each demo account ends where its sign-in leads', () => {
 
   for (const [phone, who] of [
     ['13800000003', 'an account without a child'],
-    ['13800000005', 'a principal with no family identity'],
     ['13800000006', 'a relative not yet invited'],
   ]) {
     test(`${phone}: ${who}, to the campus page with nothing kept`, async ({ page }) => {
@@ -144,4 +143,12 @@ test.describe('each demo account ends where its sign-in leads', () => {
       expect(await stored(page, 'userType')).toBeUndefined()
     })
   }
+
+  test('13800000005: a principal with no family identity is kept signed in, on the teacher home', async ({ page }) => {
+    await signInAs(page, '13800000005')
+    await expect.poll(() => topPath(page)).toBe('teacherExpand/teacher/index')
+    expect(await stored(page, 'token')).toBeTruthy()
+    expect(await stored(page, 'userType')).toBe('teacher')
+    expect(await stored<{ id: number }>(page, 'userInfo')).toMatchObject({ id: 301 })
+  })
 })

@@ -63,7 +63,10 @@ export interface PictureSize {
 /** Banners and backgrounds are drawn wide; everything else square. */
 export function defaultPictureSize(name: string): PictureSize {
   const lower = name.toLowerCase()
-  return lower.includes('banner') || lower.includes('back') ? { width: 750, height: 400 } : { width: 320, height: 320 }
+  if (lower.includes('banner') || lower.includes('back')) return { width: 750, height: 400 }
+  // the class page's strip of three tap zones
+  if (lower.includes('class_nav')) return { width: 600, height: 120 }
+  return { width: 320, height: 320 }
 }
 
 /**

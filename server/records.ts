@@ -1,6 +1,7 @@
-import type { ClassRef, LoginInfo, TeacherUserInfo, UserInfo } from '../src/types/session.ts'
+import type { ClassRef, ClassStudent, LoginInfo, TeacherClass, TeacherUserInfo, UserInfo } from '../src/types/session.ts'
 import type { SampleData } from './data/index.ts'
 import { RELATION_NAMES } from './data/enums.ts'
+import { postsOf, timeText } from './data/posts.ts'
 import type { Account, Child, ClassRoom, StaffMember } from './data/types.ts'
 
 /** Reply records built from the sample world, shared by every route that answers them. */
@@ -14,6 +15,8 @@ export const accountByPhone = (data: SampleData, phone: string): Account | undef
 export const childById = (data: SampleData, id: number): Child | undefined => data.children.find((child) => child.id === id)
 
 export const classById = (data: SampleData, id: number): ClassRoom | undefined => data.classes.find((room) => room.id === id)
+
+export const staffById = (data: SampleData, id: number): StaffMember | undefined => data.staff.find((member) => member.id === id)
 
 /** The children of an account's family, in the order of the family records. */
 export function childrenOf(data: SampleData, accountId: number): Child[] {
@@ -109,5 +112,27 @@ export function loginInfo(data: SampleData, account: Account, token: string): Lo
     isRecruitStudentPermission: account.isRecruitStudentPermission,
     isOpenBabyStatusBackgroundCustom: organisation.isOpenBabyStatusBackgroundCustom,
     wxAppConfig: { ...organisation.wxAppConfig },
+  }
+}
+
+/** A child of a class as its teachers see it: "noComment" until the child has a review today. */
+function classStudent(data: SampleData, room: ClassRoom, child: Child, today: string): ClassStudent {
+  const reviewed = postsOf(data).some(
+    (post) => post.dynamicType === 'comment' && post.classesId === room.id && post.studentId === child.id && post.createTime.startsWith(today),
+  )
+  return { id: child.id, name: child.name, headPic: child.headPic, classesId: room.id, commentState: reviewed ? 'comment' : 'noComment' }
+}
+
+/** A class as the staff side works in it: its teachers, its head teacher and its children. */
+export function teacherClass(data: SampleData, room: ClassRoom, now = new Date()): TeacherClass {
+  const today = timeText(now).slice(0, 10)
+  const teachers = data.staff.filter((member) => member.classIds.includes(room.id))
+  return {
+    classesId: room.id,
+    classesName: room.name,
+    classesIconUrl: room.iconUrl,
+    headmasterName: staffById(data, room.headmasterId)?.name ?? '',
+    teacherNames: teachers.map((member) => member.name).join(','),
+    students: data.children.filter((child) => child.classIds.includes(room.id)).map((child) => classStudent(data, room, child, today)),
   }
 }

@@ -2,10 +2,10 @@ import type { StandInContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { text } from '../keys.ts'
 import { pageOf, readPaging } from '../paging.ts'
-import { accountByPhone, loginInfo } from '../records.ts'
+import { accountByPhone, childrenOf, loginInfo, staffIdentitiesOf } from '../records.ts'
 import type { Routes } from '../route.ts'
 
-/** Sign-in, SMS code, app configuration and the enumeration table. */
+/** Sign-in, the side an account works on, SMS code, app configuration and the enumeration table. */
 
 const PHONE = /^1[3-9]\d{9}$/
 const NO_APP_CONFIG = '未找到应用配置'
@@ -37,5 +37,17 @@ export function register(r: Routes, ctx: StandInContext): void {
     if (!account) return fail(500, '该手机号未注册')
     if (text(code) !== ctx.settings.smsCode) return fail(500, '验证码错误')
     return ok(loginInfo(ctx.data, account, ctx.signIn(account)), '登录成功')
+  })
+
+  // The sign-in record as it stands now, with the token the caller holds (both sides read it after a side switch).
+  r.op('basis.getUserInfo', ({ account, request }) => ok(loginInfo(ctx.data, account, text(request.headers.authorization))))
+
+  // The side the account works on; a side without its identity is refused.
+  r.op('teacher.editLoginType', ({ keys, account }) => {
+    const side = text(keys.loginType)
+    if (side === 'teacher' && staffIdentitiesOf(ctx.data, account.id).length) account.lastLoginType = 'teacher'
+    else if (side === 'student' && childrenOf(ctx.data, account.id).length) account.lastLoginType = 'student'
+    else return fail(500, side === 'teacher' ? '您还没有老师身份' : side === 'student' ? '您还没有家长身份' : '登录类型有误')
+    return ok(null)
   })
 }

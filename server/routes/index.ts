@@ -9,6 +9,7 @@ import * as invite from './invite.ts'
 import * as organization from './organization.ts'
 import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
+import * as staff from './staff.ts'
 import * as staffFeeds from './staffFeeds.ts'
 import * as suggest from './suggest.ts'
 import * as uploads from './uploads.ts'
@@ -26,6 +27,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   parentHome,
   staffFeeds,
   components,
+  staff,
   activities,
   growth,
 ]

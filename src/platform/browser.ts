@@ -15,6 +15,7 @@ import { createBrowserDownload } from './download/browser'
 import { createBrowserVod } from './vod/browser'
 import { createBrowserPoster } from './poster/browser'
 import { createBrowserTheme } from './theme/browser'
+import { createBrowserPhone } from './phone/browser'
 import type { HostPort } from './screenHost/port'
 
 export function installBrowserPlatform(host: HostPort): void {
@@ -37,5 +38,6 @@ export function installBrowserPlatform(host: HostPort): void {
     chat: createBrowserChat(),
     poster: createBrowserPoster(files),
     theme: createBrowserTheme(),
+    phone: createBrowserPhone(),
   })
 }

@@ -18,6 +18,7 @@ import { FakePictures } from './fakes/pictures'
 import { FakeVideo } from './fakes/video'
 import { FakeAudio } from './fakes/audio'
 import { FakeClipboard } from './fakes/clipboard'
+import { FakePhone } from './fakes/phone'
 import { FakeDownload } from './fakes/download'
 import { FakeVod } from './fakes/vod'
 import { FakeTheme } from './fakes/theme'
@@ -286,6 +287,7 @@ export interface FakePlatform {
   video: FakeVideo
   audio: FakeAudio
   clipboard: FakeClipboard
+  phone: FakePhone
   download: FakeDownload
   vod: FakeVod
   host: FakeHost
@@ -308,6 +310,7 @@ export function installFakePlatform(): FakePlatform {
     video: new FakeVideo(),
     audio: new FakeAudio(),
     clipboard: new FakeClipboard(),
+    phone: new FakePhone(),
     download: new FakeDownload(),
     vod: new FakeVod(),
     host: new FakeHost(),

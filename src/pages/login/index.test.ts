@@ -149,6 +149,37 @@ describe('login page: where a sign-in goes', () => {
     if (userType) expect(user.userInfo?.id).toBe(1001)
   })
 
+  describe('staff without a child', () => {
+    const principal = { ...child([]), id: 301, name: '王丽华', relation: 'principal', relationName: '园长', classesList: [{ id: 201, name: '向日葵班' }] }
+    const staffReply = reply({ student: null, teacher: principal, userLabel: ['teacher'], lastLoginType: 'teacher' })
+
+    it('keep the sign-in and go on to the staff side instead of the campus page', async () => {
+      answer(staffReply)
+      fake().transfer.ok('/jsapp/my/editLoginType', null).ok('/api/weChat/getWeChatLoginInfo', staffReply)
+      const s = await mountScreen(Login)
+      await fill(s)
+      await signIn(s)
+      expect(fake().transfer.sent('/jsapp/my/editLoginType')[0].data).toEqual({ loginType: 'teacher' })
+      expect(fake().host.calls).toEqual([{ op: 'reLaunch', arg: '/teacherExpand/teacher/index' }])
+      const user = useUserStore()
+      expect([user.userType, user.userInfo?.id]).toEqual(['teacher', 301])
+      expect(fake().storage.get('token')).toBe('tok-new')
+      expect(fake().storage.get('loginInfo')).toEqual(staffReply)
+    })
+
+    it('stay on the login page, signed in, when the side change is refused', async () => {
+      answer(staffReply)
+      fake().transfer.on('/jsapp/my/editLoginType', { code: 500, msg: '切换失败了' })
+      const s = await mountScreen(Login)
+      await fill(s)
+      await signIn(s)
+      expect(fake().feedback.toastTitles).toContain('切换失败了')
+      expect(fake().host.calls).toEqual([])
+      expect(useUserStore().userType).toBe('')
+      expect(fake().storage.get('token')).toBe('tok-new')
+    })
+  })
+
   it.each([
     ['the agreement comes first, even with nothing typed', { agree: false, phone: '', code: '' }, '请同意服务条款'],
     ['a number whose second digit is 2', { phone: '12800000001' }, '请输入正确的手机号'],

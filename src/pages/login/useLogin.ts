@@ -9,6 +9,7 @@ import { bindWechatPhone, sendSms } from '@/api/basis'
 import { getAdvertContentById } from '@/api/organization'
 import { platform } from '@/platform'
 import { useAppStore, useUserStore, type PhoneLoginForm } from '@/store'
+import { switchToStaff } from '@/store/sideSwitch'
 import { RequestError } from '@/request'
 import type { LoginInfo } from '@/types'
 import type { Query } from '@/utils/query'
@@ -27,7 +28,7 @@ export interface Invitation {
 }
 
 /** Where a sign-in ended: the cases of the routing table. */
-export type SignInOutcome = 'noClass' | 'invitation' | 'parentHome' | 'campus' | 'noPhone'
+export type SignInOutcome = 'noClass' | 'invitation' | 'parentHome' | 'staff' | 'campus' | 'noPhone'
 
 /** The invitation a relative's card opens the page with: both keys, or nothing. */
 export function invitationOf(query: Query): Invitation | undefined {
@@ -55,6 +56,9 @@ export function routeSignIn(info: LoginInfo, invitation: Invitation | undefined,
     // its own copy: editing the identity later must not edit the sign-in record
     user.SET_USERINFO(structuredClone(toRaw(child)))
     outcome = 'parentHome'
+  } else if (info.teacher?.id) {
+    // staff without a child: the sign-in is kept and the app goes on to the staff side
+    outcome = 'staff'
   } else {
     if (clearStorageWithoutChild) platform.storage.clear()
     outcome = 'campus'
@@ -62,6 +66,7 @@ export function routeSignIn(info: LoginInfo, invitation: Invitation | undefined,
   checkSelectedClass()
   if (outcome === 'invitation' && invitation) void go(platform.host.redirectTo(pageUrl.invitation(invitation)))
   else if (outcome === 'parentHome') void go(platform.host.reLaunch(pageUrl.parentHome()))
+  else if (outcome === 'staff') void switchToStaff()
   else if (outcome === 'campus') void go(platform.host.navigateTo(pageUrl.campus()))
   return outcome
 }
