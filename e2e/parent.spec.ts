@@ -118,9 +118,16 @@ test('a parent sees the home page, switches class, praises, comments and answers
   await page.locator('.van-action-sheet__item').filter({ hasText: '删除' }).click()
   await expect(post.getByTestId('comment-row')).toHaveCount(0)
 
-  // ten posts make one page: the end of the feed
-  await home.getByTestId('feed-card').last().scrollIntoViewIfNeeded()
-  await page.locator(`[data-page="${HOME}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // 21 posts make three pages: the end of the feed
+  const scroller = page.locator(`[data-page="${HOME}"]`)
+  for (const count of [20, 21]) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(home.getByTestId('feed-card')).toHaveCount(count)
+  }
+  // away from the end and back, so that the end is reached once more
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+  await page.waitForTimeout(200)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(toast(page, '没有更多了')).toBeVisible()
 })
 
@@ -166,7 +173,7 @@ test('the class circle through the tab bar, filtered by dates; the child\'s post
   await expect.poll(() => topPath(page)).toBe(BABY)
   const baby = screen(page, BABY)
   await expect(baby.locator('.new-page__title')).toHaveText('林小雨宝宝动态')
-  await expect(baby.getByTestId('item-top-count')).toHaveText('共有10条动态')
+  await expect(baby.getByTestId('item-top-count')).toHaveText('共有21条动态')
   await expect(baby.getByTestId('feed-card')).toHaveCount(10)
   await shot(page, 'baby-dynamics')
 

@@ -117,15 +117,15 @@ test("林小雨's feed for the teachers and its composer", async ({ page }) => {
 test('the growth records of the class narrow by tab and child', async ({ page }) => {
   const records = await asTeacherAt(page, RECORDS)
   const kinds = () => records.getByTestId('card-kind').allTextContents()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有6条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有17条动态')
   await expect(records.getByTestId('read-mark').first()).toBeVisible()
   await shot(page, 'growth-records')
 
   await records.getByTestId('records-tab').filter({ hasText: '生活记录' }).click()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有2条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有11条动态')
 
   await records.getByTestId('records-tab').filter({ hasText: '课堂点评' }).click()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有4条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有6条动态')
   await records.getByTestId('item-top-pick').click()
   await page.getByTestId('item-top-child').filter({ hasText: '王子涵' }).click()
   await expect(records.getByTestId('item-top-count')).toHaveText('共有1条动态')
@@ -135,5 +135,5 @@ test('the growth records of the class narrow by tab and child', async ({ page })
 
   await records.getByTestId('item-top-pick').click()
   await page.getByTestId('item-top-cancel').click()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有4条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有6条动态')
 })

@@ -58,7 +58,7 @@ describe('the staff feeds', () => {
 
     const records = (dynamicType: string, studentId: number | null) =>
       teacher.call('teacher.getGrowthRecordPageTeacher', { classesId: 201, dynamicType, studentId, ...page })
-    expect(ids(await records('', null)).sort()).toEqual([6012, 6013, 6015, 6016, 6018, 6101, 6102, 6103, 6104, 6105])
+    expect(ids(await records('', null)).sort()).toEqual([6012, 6013, 6014, 6015, 6016, 6018, 6101, 6102, 6103, 6110])
     expect(ids(await records('comment', null)).sort()).toEqual([6012, 6013, 6014, 6018, 6110, 6111])
     expect(ids(await records('lifeRecord', 1001))).toEqual([6015, 6016, 6101, 6102, 6103, 6104, 6105, 6106, 6107, 6108])
     expect(ids(await records('comment', 1003))).toEqual([6018])
