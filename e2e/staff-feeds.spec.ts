@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { drawnPng, openAt, resetStandIn, shot, stored, topPath } from './support'
-import { signInToParentHome } from './login-steps'
+import { drawnPng, resetStandIn, shot, topPath } from './support'
+import { signInAsTeacher } from './login-steps'
 
+const CLASS = 'teacherExpand/class/class'
 const CIRCLE = 'pages/teacher/classRing/classRing'
 const CLASS_COMPOSER = 'teacherExpand/teacher/classRing/edit'
 const CHILD_FEED = 'packageA/page/teacher/dynamic/dynamicList'
@@ -12,33 +13,23 @@ const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]
 const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
 
-/** 李思雨 on the staff side in 向日葵班, at a page of it. */
-async function asTeacherAt(page: Page, path: string): Promise<Locator> {
-  await signInToParentHome(page, '13800000004')
-  const login = await stored<{ teacher: Record<string, unknown> }>(page, 'loginInfo')
-  await page.evaluate((teacher) => {
-    const put = (key: string, value: unknown) => localStorage.setItem(`nidora:${key}`, JSON.stringify(value))
-    put('userType', 'teacher')
-    put('userInfo', teacher)
-    put('classes', {
-      classesId: 201,
-      classesName: '向日葵班',
-      students: [
-        { id: 1001, name: '林小雨', headPic: '', classesId: 201, commentState: 'noComment' },
-        { id: 1002, name: '陈浩然', headPic: '', classesId: 201, commentState: 'noComment' },
-        { id: 1003, name: '王子涵', headPic: '', classesId: 201, commentState: 'noComment' },
-      ],
-    })
-    put('studentInfo', { id: 1001, name: '林小雨', headPic: '', classesId: 201, commentState: 'noComment' })
-  }, login!.teacher)
-  // a fresh start, so that the store takes what was stored
-  await page.goto('about:blank')
-  await openAt(page, path)
-  await expect.poll(() => topPath(page)).toBe(path.split('?')[0])
-  return screen(page, path.split('?')[0])
+/** 李思雨 signed in on the staff side, on the class page of 向日葵班. */
+async function onClassPage(page: Page): Promise<Locator> {
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('tile').first().click()
+  await expect.poll(() => topPath(page)).toBe(CLASS)
+  const classPage = screen(page, CLASS)
+  await expect(classPage.getByTestId('class-name')).toHaveText('向日葵班')
+  return classPage
 }
 
-/** Types the post and adds one picture, then sends it. */
+/** Opens an action of the class page's menu for a child, or for the whole class. */
+async function menuAction(page: Page, classPage: Locator, who: string | 'ALL', action: string): Promise<void> {
+  await (who === 'ALL' ? classPage.getByTestId('child-all') : classPage.getByTestId('child').filter({ hasText: who })).click()
+  await page.getByTestId('menu').getByTestId('menu-item').filter({ hasText: action }).click()
+}
+
+/** Types the post and adds one picture. */
 async function compose(page: Page, composer: Locator, text: string): Promise<void> {
   await composer.locator('textarea').fill(text)
   const chooser = page.waitForEvent('filechooser')
@@ -51,25 +42,26 @@ test.beforeEach(async () => {
   await resetStandIn()
 })
 
-test('a teacher posts text and a picture to the class circle, then praises, comments, answers and deletes', async ({ page }) => {
-  const circle = await asTeacherAt(page, CIRCLE)
-  await expect(circle.getByTestId('feed-card').first()).toBeVisible()
-  await expect(circle.getByTestId('item-top-count')).toHaveText('共有6条动态')
-  await shot(page, 'class-circle')
-
-  await circle.getByTestId('item-top-publish').click()
+test("the class page's composer posts text and a picture; the class circle shows it first, then praise, comments, an answer and a delete", async ({ page }) => {
+  const classPage = await onClassPage(page)
+  await classPage.getByTestId('strip-compose').click()
   await expect.poll(() => topPath(page)).toBe(CLASS_COMPOSER)
   const composer = screen(page, CLASS_COMPOSER)
   await compose(page, composer, '今天的户外写生，宝宝们画了满满一墙的向日葵。')
   await shot(page, 'class-composer')
   await composer.getByTestId('composer-send').click()
   await expect(toast(page, '发布成功')).toBeVisible()
+  await expect.poll(() => topPath(page)).toBe(CLASS)
 
+  await classPage.getByTestId('strip-circle').click()
   await expect.poll(() => topPath(page)).toBe(CIRCLE)
+  const circle = screen(page, CIRCLE)
   const first = circle.getByTestId('feed-card').first()
   await expect(first).toContainText('今天的户外写生')
   await expect(first.getByTestId('card-picture')).toHaveCount(1)
   await expect(circle.getByTestId('item-top-count')).toHaveText('共有7条动态')
+  await expect(circle.getByTestId('tab-item')).toHaveText(['首页', '班级圈', '我的'])
+  await shot(page, 'class-circle')
 
   await first.getByTestId('praise').click()
   await expect(first.getByTestId('praise-names')).toContainText('李思雨主班老师')
@@ -95,10 +87,14 @@ test('a teacher posts text and a picture to the class circle, then praises, comm
   await expect(circle.getByTestId('item-top-count')).toHaveText('共有6条动态')
 })
 
-test("林小雨's feed for the teachers and its composer", async ({ page }) => {
-  const feed = await asTeacherAt(page, `${CHILD_FEED}?classesId=201&studentId=1001`)
+test("林小雨's 宝宝动态 from the class page, and its composer", async ({ page }) => {
+  const classPage = await onClassPage(page)
+  await menuAction(page, classPage, '林小雨', '宝宝动态')
+  await expect.poll(() => topPath(page)).toBe(CHILD_FEED)
+  const feed = screen(page, CHILD_FEED)
   await expect(feed.locator('.new-page__title')).toHaveText('林小雨宝宝动态')
   await expect(feed.getByTestId('feed-card').first()).toBeVisible()
+  await expect(feed.getByTestId('item-top-count')).toHaveText('共有10条动态')
   await shot(page, 'child-feed')
 
   await feed.getByTestId('item-top-publish').click()
@@ -114,8 +110,11 @@ test("林小雨's feed for the teachers and its composer", async ({ page }) => {
   await expect(feed.getByTestId('feed-card').first()).toContainText('小雨今天学会了自己叠小被子。')
 })
 
-test('the growth records of the class narrow by tab and child', async ({ page }) => {
-  const records = await asTeacherAt(page, RECORDS)
+test('"ALL", "成长记录": the growth records of the class narrow by tab and child', async ({ page }) => {
+  const classPage = await onClassPage(page)
+  await menuAction(page, classPage, 'ALL', '成长记录')
+  await expect.poll(() => topPath(page)).toBe(RECORDS)
+  const records = screen(page, RECORDS)
   const kinds = () => records.getByTestId('card-kind').allTextContents()
   await expect(records.getByTestId('item-top-count')).toHaveText('共有17条动态')
   await expect(records.getByTestId('read-mark').first()).toBeVisible()

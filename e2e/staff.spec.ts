@@ -1,11 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, shot, stored, topPath } from './support'
+import { drawnPng, resetStandIn, setFaults, shot, stored, topPath } from './support'
 import { signInAsTeacher } from './login-steps'
 
 const HOME = 'teacherExpand/teacher/index'
 const CLASS = 'teacherExpand/class/class'
+const OWN = 'teacherExpand/user/user'
+const SETTINGS = 'packageA/page/teacher/mySetting/setting'
+const CLASS_SETTINGS = 'teacherExpand/teacher/setting/setting'
+const LESSONS = 'teacherExpand/course/course'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
 const texts = async (page: Page, path: string, testid: string) => (await screen(page, path).getByTestId(testid).allTextContents()).map((t) => t.trim())
 
 /** Numbers handed to the dialler: the tel: links the app follows are kept, not followed. */
@@ -120,4 +125,138 @@ test('the head teacher marks the reviewed, opens a child’s menu and calls the 
   await classPage.getByTestId('child-all').click()
   await expect(menu.getByTestId('menu-item')).toHaveText(['课堂点评', '生活记录', '成长记录'])
   await shot(page, 'class-menu')
+})
+
+test('the principal changes campus on her own page, and the mark stays after a restart', async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000005')
+  await home.getByTestId('tab-item').nth(2).click()
+  await expect.poll(() => topPath(page)).toBe(OWN)
+  const own = screen(page, OWN)
+  const row = (name: string) => own.getByTestId('campus-row').filter({ hasText: name })
+  await expect(row('阳光校区').getByTestId('campus-current')).toHaveText('当前园所')
+  await expect(row('星河校区').getByTestId('campus-switch')).toHaveText('切换园所')
+  await expect(own.getByTestId('to-family')).toHaveCount(0)
+  await expect(own.getByTestId('own-name')).toHaveText('王丽华')
+  await shot(page, 'own-page-principal')
+
+  await row('星河校区').getByTestId('campus-switch').click()
+  await expect(row('星河校区').getByTestId('campus-current')).toBeVisible()
+  await expect(row('阳光校区').getByTestId('campus-switch')).toBeVisible()
+  expect(await topPath(page)).toBe(OWN)
+  await shot(page, 'own-page-galaxy')
+
+  // the home of the new campus, and its class page with the six fixed actions
+  await own.getByTestId('tab-item').first().click()
+  await expect.poll(() => topPath(page)).toBe(HOME)
+  const galaxyHome = screen(page, HOME)
+  await expect(galaxyHome.getByTestId('class-pill')).toContainText('彩虹班')
+  await galaxyHome.getByTestId('tile').first().click()
+  await expect.poll(() => topPath(page)).toBe(CLASS)
+  await screen(page, CLASS).getByTestId('child').first().click()
+  await expect(page.getByTestId('menu').getByTestId('menu-item')).toHaveText(['联系家属', '课堂点评', '活动点评', '生活记录', '宝宝动态', '成长记录'])
+  await shot(page, 'child-menu-fixed')
+
+  // a restart at the own page's address still marks 星河校区
+  await page.goto(`/?restart=1#/${OWN}`)
+  await expect.poll(() => topPath(page)).toBe(OWN)
+  await expect(screen(page, OWN).getByTestId('campus-row').filter({ hasText: '星河校区' }).getByTestId('campus-current')).toBeVisible()
+})
+
+test('the head teacher goes back to the family side from her own page', async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('tab-item').nth(2).click()
+  await expect.poll(() => topPath(page)).toBe(OWN)
+  const own = screen(page, OWN)
+  await expect(own.getByTestId('campus-row')).toHaveCount(1)
+  await expect(own.getByTestId('campus-current')).toHaveText('当前园所')
+  await shot(page, 'own-page')
+  await own.getByTestId('to-family').click()
+  await expect.poll(() => topPath(page)).toBe('pages/student/index')
+  expect(await stored(page, 'userType')).toBe('student')
+  expect(await stored<{ id: number }>(page, 'userInfo')).toMatchObject({ id: 1004 })
+})
+
+test('class settings open pre-set, refuse fractional minutes, rename the class, and save nothing after a failed load', async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('tile').first().click()
+  await expect.poll(() => topPath(page)).toBe(CLASS)
+  const classPage = screen(page, CLASS)
+  await classPage.getByTestId('class-settings').click()
+  await expect.poll(() => topPath(page)).toBe(CLASS_SETTINGS)
+  const settings = screen(page, CLASS_SETTINGS)
+  const input = (testid: string) => settings.getByTestId(testid).locator('input')
+  await expect(input('class-name')).toHaveValue('向日葵班')
+  await expect(input('minutes')).toHaveValue('30')
+  await expect(input('picker-system')).toHaveValue('蒙氏课程体系')
+  await expect(input('picker-comment')).toHaveValue('课堂表现点评')
+  await expect(input('picker-lifeRecord')).toHaveValue('一日生活记录')
+  await shot(page, 'class-settings')
+
+  await input('minutes').fill('1.5')
+  await settings.getByTestId('save').click()
+  await expect(toast(page, '请输入正确的提醒消除时间')).toBeVisible()
+  await input('minutes').fill('15')
+  await input('class-name').fill('向日葵大班')
+  await settings.getByTestId('save').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect.poll(() => topPath(page)).toBe(CLASS)
+  await expect(classPage.getByTestId('class-name')).toHaveText('向日葵大班')
+
+  await setFaults([{ path: '/getByClassesId', kind: 'http500', msg: '班级设置读取失败' }])
+  await classPage.getByTestId('class-settings').click()
+  await expect.poll(() => topPath(page)).toBe(CLASS_SETTINGS)
+  await expect(toast(page, '班级设置读取失败')).toBeVisible()
+  await expect(settings.getByTestId('save')).toBeDisabled()
+  await setFaults([])
+})
+
+test('the teacher settings take a cropped avatar and a new name, shown on the own page and the home', async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('tab-item').nth(2).click()
+  await expect.poll(() => topPath(page)).toBe(OWN)
+  await screen(page, OWN).getByTestId('own-avatar').click()
+  await expect.poll(() => topPath(page)).toBe(SETTINGS)
+  const settings = screen(page, SETTINGS)
+  await expect(settings.getByTestId('teacher-name').locator('input')).toHaveValue('李思雨')
+  await expect(settings.getByTestId('minutes').locator('input')).toHaveValue('30')
+  await shot(page, 'teacher-settings')
+
+  const chooser = page.waitForEvent('filechooser')
+  await settings.getByTestId('avatar').click()
+  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: await drawnPng(page, 900, 700) }])
+  const cropper = page.getByTestId('image-cropper')
+  await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+  await shot(page, 'avatar-cropper')
+  await cropper.getByRole('button', { name: '确定' }).click()
+  await expect(cropper).toHaveCount(0)
+  await expect(settings.getByTestId('avatar').locator('img')).toHaveAttribute('src', /\/img\//)
+  const avatar = await settings.getByTestId('avatar').locator('img').getAttribute('src')
+
+  await settings.getByTestId('minutes').locator('input').fill('abc')
+  await settings.getByTestId('save').click()
+  await expect(toast(page, '请输入正确的提醒消除时间')).toBeVisible()
+  await settings.getByTestId('minutes').locator('input').fill('20')
+  await settings.getByTestId('teacher-name').locator('input').fill('李老师')
+  await settings.getByTestId('save').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect.poll(() => topPath(page)).toBe(OWN)
+  const own = screen(page, OWN)
+  await expect(own.getByTestId('own-name')).toHaveText('李老师')
+  await expect(own.getByTestId('own-avatar').locator('img')).toHaveAttribute('src', avatar!)
+  await shot(page, 'own-page-renamed')
+  await own.getByTestId('tab-item').first().click()
+  await expect.poll(() => topPath(page)).toBe(HOME)
+  await expect(screen(page, HOME).getByTestId('greeting')).toHaveText('欢迎,李老师')
+  await expect(screen(page, HOME).getByTestId('teacher-avatar')).toHaveAttribute('src', avatar!.replace('/img/', '/img/thumbnail/'))
+})
+
+test('the lesson page lists the class’s course tree', async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('row').filter({ hasText: '教案列表' }).click()
+  await expect.poll(() => topPath(page)).toBe(LESSONS)
+  const lessons = screen(page, LESSONS)
+  await expect(lessons.locator('.new-page__title')).toHaveText('教案列表')
+  await expect(lessons.getByTestId('course-group')).toHaveCount(3)
+  await expect(lessons.getByTestId('course-lesson').first()).toHaveText('红黄蓝三原色')
+  await shot(page, 'lessons')
 })

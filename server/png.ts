@@ -66,6 +66,9 @@ export function defaultPictureSize(name: string): PictureSize {
   if (lower.includes('banner') || lower.includes('back')) return { width: 750, height: 400 }
   // the class page's strip of three tap zones
   if (lower.includes('class_nav')) return { width: 600, height: 120 }
+  if (lower.includes('poster')) return { width: 540, height: 960 }
+  // growth album pages and their frames: the book's card is 670 by 900
+  if (lower.includes('album-page')) return { width: 670, height: 900 }
   return { width: 320, height: 320 }
 }
 

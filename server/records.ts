@@ -1,7 +1,8 @@
 import type { ClassRef, ClassStudent, LoginInfo, TeacherClass, TeacherUserInfo, UserInfo } from '../src/types/session.ts'
 import type { SampleData } from './data/index.ts'
 import { RELATION_NAMES } from './data/enums.ts'
-import { postsOf, timeText } from './data/posts.ts'
+import { timeText } from './data/clock.ts'
+import { postsOf } from './data/posts.ts'
 import type { Account, Child, ClassRoom, StaffMember } from './data/types.ts'
 
 /** Reply records built from the sample world, shared by every route that answers them. */

@@ -2,7 +2,11 @@ import type { RouteFamily } from '../route.ts'
 import * as activities from './activities.ts'
 import * as basis from './basis.ts'
 import * as classAlbum from './classAlbum.ts'
+import * as articles from './articles.ts'
+import * as classPhotos from './classPhotos.ts'
 import * as components from './components.ts'
+import * as dailyLife from './dailyLife.ts'
+import * as familyNotes from './familyNotes.ts'
 import * as files from './files.ts'
 import * as growth from './growth.ts'
 import * as invite from './invite.ts'
@@ -12,6 +16,7 @@ import * as share from './share.ts'
 import * as staff from './staff.ts'
 import * as staffFeeds from './staffFeeds.ts'
 import * as suggest from './suggest.ts'
+import * as staffDaily from './staffDaily.ts'
 import * as uploads from './uploads.ts'
 
 /** Every route family, one file each; a new family is one import and one line here. */
@@ -28,6 +33,11 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   staffFeeds,
   components,
   staff,
+  staffDaily,
+  classPhotos,
+  articles,
+  familyNotes,
+  dailyLife,
   activities,
   growth,
 ]

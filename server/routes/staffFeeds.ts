@@ -1,5 +1,6 @@
 import type { StandInContext } from '../context.ts'
 import type { SampleData } from '../data/index.ts'
+import { timeText } from '../data/clock.ts'
 import {
   childPosts,
   classCirclePosts,
@@ -7,7 +8,6 @@ import {
   openIdOf,
   postRecord,
   postsOf,
-  timeText,
   withinRange,
   type PostKind,
   type PostMedia,

@@ -95,6 +95,20 @@ describe('the class page', () => {
     s.wrapper.unmount()
   })
 
+  it('keeps the menu open under a page opened from it, out of that page’s way', async () => {
+    signedIn()
+    const s = await mountScreen(ClassPage)
+    await s.wrapper.findAll('[data-testid=child]')[0].trigger('click')
+    await flushPromises()
+    await click('[data-testid=menu-item]', 4) // 宝宝动态
+    expect(fake().host.last.route).toBe('packageA/page/teacher/dynamic/dynamicList')
+    await s.fire('hide')
+    expect(menu()).toBeNull()
+    await s.fire('show')
+    expect(document.querySelector('[data-testid=menu-name]')?.textContent).toBe('林小雨')
+    s.wrapper.unmount()
+  })
+
   it('the strip leads to the class circle, its composer and the activities', async () => {
     signedIn()
     const s = await mountScreen(ClassPage)

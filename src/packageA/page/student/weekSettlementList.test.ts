@@ -106,7 +106,7 @@ describe('record tabs, parent', () => {
     fake().transfer.on(FAMILY_PAGE, { code: 500, msg: '网络繁忙' }).ok(READ, null).ok(FAMILY_REPORTS, [])
     const s = await mount()
     expect(marks()).toEqual([])
-    expect(s.wrapper.find('[data-testid=list-error]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=list-failed]').exists()).toBe(true)
   })
 
   it('opens a review or a life record read-only under the child\'s name; other kinds open nothing', async () => {

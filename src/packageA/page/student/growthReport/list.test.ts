@@ -30,5 +30,5 @@ it('says an empty list is empty and a failed one failed', async () => {
   empty.wrapper.unmount()
   fake().transfer.on(LIST, { code: 500, msg: '网络繁忙' })
   const failed = await mountScreen(ReportList)
-  expect(failed.wrapper.find('[data-testid=list-error]').exists()).toBe(true)
+  expect(failed.wrapper.find('[data-testid=list-failed]').exists()).toBe(true)
 })

@@ -1,0 +1,142 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { resetStandIn, shot, topPath } from './support'
+import { consoleLines, signInAsTeacher } from './login-steps'
+
+const ATTENDANCE = 'packageA/page/teacher/attendance/list'
+const MOODS = 'packageA/page/teacher/expression/list'
+const POSTERS = 'packageA/page/teacher/inviteParents/index'
+const LEAVE_FORM = 'packageA/page/student/vacation/add'
+
+const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayOf = (offset: number) => {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** Opens a row of the teacher home (李思雨 of 向日葵班) by its title. */
+async function openFromHome(page: Page, title: string, path: string): Promise<Locator> {
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('row').filter({ hasText: title }).click()
+  await expect.poll(() => topPath(page)).toBe(path)
+  return screen(page, path)
+}
+
+/** Chooses a day in the one-day chooser; the calendar opens at the chosen day's month. */
+async function chooseDay(page: Page, view: Locator, day: string): Promise<void> {
+  await view.getByTestId('day-chip').click()
+  const calendar = page.locator('.van-calendar:visible')
+  const [y, m, d] = day.split('-').map(Number)
+  const month = calendar.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) })
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${d}$`) }).first().click()
+  await calendar.getByRole('button', { name: '确认' }).click()
+  await expect(view.getByTestId('day-chip-text')).toHaveText(day)
+}
+
+test.beforeEach(async () => {
+  await resetStandIn()
+})
+
+test('attendance: a child is signed in by hand today, its leaving recorded at a picked time; three days back leave is refused', async ({ page }) => {
+  const lines = consoleLines(page)
+  const view = await openFromHome(page, '考勤管理', ATTENDANCE)
+  const count = view.getByTestId('attendance-count')
+  await expect(count).toHaveText('总人数3 已考勤2人')
+  await shot(page, 'attendance')
+
+  const tab = (label: string) => view.locator('.van-tab', { hasText: label })
+  await tab('未到').click()
+  await expect(count).toHaveText('总人数3 未到1人')
+  const rows = view.getByTestId('attendance-row')
+  await expect(rows).toHaveText([/陈浩然/])
+  await rows.first().getByRole('button', { name: '手动签到' }).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(view.getByTestId('attendance-empty')).toBeVisible()
+
+  await tab('已考勤').click()
+  await expect(count).toHaveText('总人数3 已考勤3人')
+  const haoran = rows.filter({ hasText: '陈浩然' })
+  await haoran.getByRole('button', { name: '手动离园' }).click()
+  const picker = page.locator('.van-picker:visible')
+  await expect(picker).toBeVisible()
+  await shot(page, 'attendance-leaving-time')
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(haoran.getByRole('button', { name: '已离园' })).toBeVisible()
+  await tab('离园').click()
+  await expect(count).toHaveText('总人数3 离园2人')
+  await expect(rows.filter({ hasText: '陈浩然' })).toBeVisible()
+
+  await tab('未到').click()
+  await chooseDay(page, view, dayOf(-3))
+  const leave = rows.first().getByRole('button', { name: '帮其请假' })
+  await expect(leave).toHaveCSS('background-color', 'rgb(200, 201, 204)')
+  await leave.click()
+  await expect(toast(page, '已经超过三天')).toBeVisible()
+  await rows.first().getByRole('button', { name: '手动签到' }).click()
+  await expect(toast(page, '只能手动签到当天')).toBeVisible()
+  await shot(page, 'attendance-three-days-back')
+
+  await chooseDay(page, view, dayOf(1))
+  await rows.first().getByRole('button', { name: '帮其请假' }).click()
+  // the families' leave form, where it is built
+  await expect.poll(async () => (await topPath(page)) === LEAVE_FORM || lines.some((l) => l.includes(`cannot open "${LEAVE_FORM}"`))).toBe(true)
+})
+
+test('moods: tabs, another day, a row\'s pictures full screen, and "图片丢失" for the row without', async ({ page }) => {
+  const view = await openFromHome(page, '情绪统计', MOODS)
+  await expect(view.locator('.new-page__title')).toHaveText('情绪统计')
+  const rows = view.getByTestId('mood-row')
+  await expect(rows.first()).toBeVisible()
+  const all = await rows.count()
+  await expect(view.getByTestId('mood-count')).toHaveText(`共有${all}条记录`)
+  await shot(page, 'moods')
+
+  // the first child's first mood has no pictures
+  await rows.first().click()
+  await expect(toast(page, '图片丢失')).toBeVisible()
+  await rows.nth(1).click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await shot(page, 'moods-pictures')
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  const tabs = view.locator('.van-tab')
+  await expect(tabs).toHaveCount(9)
+  let shownTab = ''
+  for (const label of ['高兴', '惊讶', '胆怯', '反感', '伤心', '生气', '平静', '微笑']) {
+    await tabs.filter({ hasText: label }).click()
+    if ((await rows.count()) > 0) {
+      shownTab = label
+      break
+    }
+  }
+  expect(shownTab).not.toBe('')
+  await expect(rows.first()).toContainText(shownTab)
+  await chooseDay(page, view, dayOf(-1))
+  await expect(view.locator('.van-tab--active')).toHaveText(shownTab)
+  await shot(page, 'moods-another-day')
+})
+
+test('posters: a thumbnail chooses the poster, a tap previews them all from it, a lost picture says so', async ({ page }) => {
+  const view = await openFromHome(page, '邀请家长', POSTERS)
+  const thumbs = view.getByTestId('poster-thumb')
+  await expect(thumbs).toHaveCount(3)
+  await expect(thumbs.nth(1)).toHaveText('加载失败')
+  await expect(view.getByText('长按上方海报保存或转发')).toBeVisible()
+  await shot(page, 'posters')
+
+  const main = view.getByTestId('poster-main')
+  const first = await main.getAttribute('src')
+  await thumbs.nth(2).click()
+  await expect(main).not.toHaveAttribute('src', first!)
+  await main.click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3')
+  await shot(page, 'posters-preview')
+})
