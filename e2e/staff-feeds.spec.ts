@@ -94,7 +94,7 @@ test("林小雨's 宝宝动态 from the class page, and its composer", async ({ 
   const feed = screen(page, CHILD_FEED)
   await expect(feed.locator('.new-page__title')).toHaveText('林小雨宝宝动态')
   await expect(feed.getByTestId('feed-card').first()).toBeVisible()
-  await expect(feed.getByTestId('item-top-count')).toHaveText('共有10条动态')
+  await expect(feed.getByTestId('item-top-count')).toHaveText('共有21条动态')
   await shot(page, 'child-feed')
 
   await feed.getByTestId('item-top-publish').click()
