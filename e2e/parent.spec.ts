@@ -43,7 +43,7 @@ test('a parent sees the home page, switches class, praises, comments and answers
   await expect(home.getByTestId('class-label')).toHaveText('向日葵班')
   await expect(home.getByTestId('class-arrow')).toBeVisible()
   await expect(home.getByTestId('menu-page')).toHaveCount(3)
-  await expect(home.getByTestId('menu-tile')).toHaveCount(19)
+  await expect(home.getByTestId('menu-tile')).toHaveCount(20)
   await expect(home.locator('.van-swipe__indicator')).toHaveCount(3)
   // unread posts, open activities and an unread announcement: three dots
   await expect(home.getByTestId('tile-badge')).toHaveCount(3)

@@ -1,11 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetStandIn, shot, topPath } from './support'
-import { consoleLines, signInAsTeacher } from './login-steps'
+import { signInAsTeacher } from './login-steps'
 
 const ATTENDANCE = 'packageA/page/teacher/attendance/list'
 const MOODS = 'packageA/page/teacher/expression/list'
 const POSTERS = 'packageA/page/teacher/inviteParents/index'
 const LEAVE_FORM = 'packageA/page/student/vacation/add'
+const HOME = 'teacherExpand/teacher/index'
+const REMINDERS = 'packageA/page/teacher/getRrmind/list'
+const REMINDER = 'packageA/page/teacher/getRrmind/details'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
@@ -41,7 +44,6 @@ test.beforeEach(async () => {
 })
 
 test('attendance: a child is signed in by hand today, its leaving recorded at a picked time; three days back leave is refused', async ({ page }) => {
-  const lines = consoleLines(page)
   const view = await openFromHome(page, '考勤管理', ATTENDANCE)
   const count = view.getByTestId('attendance-count')
   await expect(count).toHaveText('总人数3 已考勤2人')
@@ -83,8 +85,10 @@ test('attendance: a child is signed in by hand today, its leaving recorded at a 
 
   await chooseDay(page, view, dayOf(1))
   await rows.first().getByRole('button', { name: '帮其请假' }).click()
-  // the families' leave form, where it is built
-  await expect.poll(async () => (await topPath(page)) === LEAVE_FORM || lines.some((l) => l.includes(`cannot open "${LEAVE_FORM}"`))).toBe(true)
+  // the families' leave form, in teacher mode
+  await expect.poll(() => topPath(page)).toBe(LEAVE_FORM)
+  await expect(page.locator(`[data-page="${LEAVE_FORM}"]`).getByTestId('leave-submit')).toHaveText('确认并提交')
+  await shot(page, 'attendance-leave-form')
 })
 
 test('moods: tabs, another day, a row\'s pictures full screen, and "图片丢失" for the row without', async ({ page }) => {
@@ -139,4 +143,52 @@ test('posters: a thumbnail chooses the poster, a tap previews them all from it, 
   await expect(preview).toBeVisible()
   await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3')
   await shot(page, 'posters-preview')
+})
+
+test('reminders: the home\'s badge counts the waiting ones of both pages; one is handled and the badge drops on return', async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000004')
+  const badge = home.getByTestId('remind-badge')
+  await expect(badge).toHaveText(/^[1-9]\d*$/)
+  const waiting = Number(await badge.textContent())
+  await home.getByTestId('todo-pill').click()
+  await expect.poll(() => topPath(page)).toBe(REMINDERS)
+  const list = screen(page, REMINDERS)
+  const rows = list.getByTestId('remind-row')
+  await expect(rows).toHaveCount(waiting)
+  // the one that starts last lies on the second page
+  await expect(rows.last()).toContainText('明早提前接园')
+  await expect(rows.filter({ hasText: '来自王子涵家庭的提醒' })).toHaveCount(1)
+  await shot(page, 'reminders')
+
+  await rows.last().click()
+  await expect.poll(() => topPath(page)).toBe(REMINDER)
+  await expect(screen(page, REMINDER).getByTestId('remind-content')).toHaveText('明天早上家里有事，请提前准备好书包')
+  await expect(screen(page, REMINDER).getByTestId('remind-confirm')).toBeVisible()
+  await shot(page, 'reminder-details-waiting')
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(REMINDERS)
+
+  const first = rows.first()
+  const title = (await first.locator('.remind__name').textContent()) ?? ''
+  await first.getByTestId('remind-handle').click()
+  const ask = page.locator('.van-dialog').filter({ hasText: '是否确认处理？' })
+  await expect(ask).toBeVisible()
+  await ask.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '处理成功')).toBeVisible()
+  await expect(rows).toHaveCount(waiting - 1)
+  await list.getByTestId('remind-tab').nth(1).click()
+  const handled = rows.filter({ hasText: title }).filter({ has: page.getByTestId('remind-handled') })
+  await expect(handled).toHaveCount(1)
+  await shot(page, 'reminders-handled')
+
+  await handled.click()
+  await expect.poll(() => topPath(page)).toBe(REMINDER)
+  await expect(screen(page, REMINDER).getByTestId('remind-content')).not.toBeEmpty()
+  await expect(screen(page, REMINDER).getByTestId('remind-confirm')).toHaveCount(0)
+  await shot(page, 'reminder-details')
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(REMINDERS)
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(HOME)
+  await expect(badge).toHaveText(String(waiting - 1))
 })

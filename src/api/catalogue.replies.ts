@@ -37,6 +37,7 @@ import type {
   InvitedChild,
   LeaveRecord,
   LifeRecordEntry,
+  LiveCamera,
   LoginInfo,
   NoContent,
   OpenRecord,
@@ -50,6 +51,7 @@ import type {
   StudentAttendanceEntry,
   StudentGrowthAlbum,
   StudentHomepage,
+  StudentProfile,
   StudentPicForm,
   StudentSuperscript,
   StudentTask,
@@ -128,7 +130,7 @@ export interface CatalogueReplies {
   'studentExtra.getLifeRecordList': PageResult<LifeRecordEntry>
   'studentExtra.getWxUserConfig': WxUserConfig
   'studentExtra.setWxUserConfig': NoContent
-  'studentExtra.getMySetting': OpenRecord
+  'studentExtra.getMySetting': StudentProfile
   'studentExtra.setMySetting': NoContent
   'studentExtra.delMyAccount': NoContent
   'studentExtra.getWxUserIntegral': WxUserIntegral
@@ -144,7 +146,7 @@ export interface CatalogueReplies {
   'studentExtra.getPhotoStorehouse': ClassPhotoAlbum[]
   'studentExtra.getStudentGrowthAlbumList': StudentGrowthAlbum[]
   'studentExtra.getStudentGrowthAlbumInfo': GrowthAlbumBook
-  'studentExtra.getLiveList': OpenRecord[]
+  'studentExtra.getLiveList': LiveCamera[]
   'studentExtra.listArriveVisit': ArriveVisit[]
   'studentExtra.getIntervalData': ArriveVisit[]
   'studentExtra.userArriveVisit': NoContent
