@@ -42,9 +42,9 @@ test('a parent sees the home page, switches class, praises, comments and answers
   await expect(home.getByTestId('home-title')).toHaveText('小树苗托育')
   await expect(home.getByTestId('class-label')).toHaveText('向日葵班')
   await expect(home.getByTestId('class-arrow')).toBeVisible()
-  await expect(home.getByTestId('menu-page')).toHaveCount(2)
-  await expect(home.getByTestId('menu-tile')).toHaveCount(16)
-  await expect(home.locator('.van-swipe__indicator')).toHaveCount(2)
+  await expect(home.getByTestId('menu-page')).toHaveCount(3)
+  await expect(home.getByTestId('menu-tile')).toHaveCount(17)
+  await expect(home.locator('.van-swipe__indicator')).toHaveCount(3)
   // unread posts, open activities and an unread announcement: three dots
   await expect(home.getByTestId('tile-badge')).toHaveCount(3)
   await expect(home.getByTestId('open-activities')).toContainText('2')

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetStandIn, shot, topPath } from './support'
-import { consoleLines, signInAsTeacher } from './login-steps'
+import { signInAsTeacher } from './login-steps'
 
 const ATTENDANCE = 'packageA/page/teacher/attendance/list'
 const MOODS = 'packageA/page/teacher/expression/list'
@@ -44,7 +44,6 @@ test.beforeEach(async () => {
 })
 
 test('attendance: a child is signed in by hand today, its leaving recorded at a picked time; three days back leave is refused', async ({ page }) => {
-  const lines = consoleLines(page)
   const view = await openFromHome(page, '考勤管理', ATTENDANCE)
   const count = view.getByTestId('attendance-count')
   await expect(count).toHaveText('总人数3 已考勤2人')
@@ -86,8 +85,10 @@ test('attendance: a child is signed in by hand today, its leaving recorded at a 
 
   await chooseDay(page, view, dayOf(1))
   await rows.first().getByRole('button', { name: '帮其请假' }).click()
-  // the families' leave form, where it is built
-  await expect.poll(async () => (await topPath(page)) === LEAVE_FORM || lines.some((l) => l.includes(`cannot open "${LEAVE_FORM}"`))).toBe(true)
+  // the families' leave form, in teacher mode
+  await expect.poll(() => topPath(page)).toBe(LEAVE_FORM)
+  await expect(page.locator(`[data-page="${LEAVE_FORM}"]`).getByTestId('leave-submit')).toHaveText('确认并提交')
+  await shot(page, 'attendance-leave-form')
 })
 
 test('moods: tabs, another day, a row\'s pictures full screen, and "图片丢失" for the row without', async ({ page }) => {

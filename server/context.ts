@@ -53,7 +53,8 @@ export function createContext(parts: {
     const token = request.headers.authorization
     if (!token) return undefined
     const accountId = sessions.get(token)
-    return accountId === undefined ? undefined : data.accounts.find((account) => account.id === accountId)
+    const account = accountId === undefined ? undefined : data.accounts.find((one) => one.id === accountId)
+    return account?.cancelled ? undefined : account
   }
 
   return {

@@ -5,7 +5,7 @@ import type { Advert, AdvertSpace } from '../../src/types/organization.ts'
  * (advert spaces whose `adUrl` is a page path of the app), the campus announcement, and the
  * badge counts the posts do not give. Advert ids 601…699.
  *
- * 阳光校区 (101) offers 16 tiles, two pages of the menu grid with dots; 星河校区 (102) offers 8,
+ * 阳光校区 (101) offers 17 tiles, three pages of the menu grid with dots; 星河校区 (102) offers 8,
  * one page without dots. The tile of 宝宝动态 carries the dot of the child's unread posts, 亲子活动
  * the open activities, 通知公告 the unread announcements.
  */
@@ -32,6 +32,8 @@ const TILES: readonly Tile[] = [
   [614, '班级直播', icon('live'), '/packageA/page/student/live/live'],
   [615, '相册集', icon('albums'), '/packageA/page/student/photoStorehouse/list'],
   [616, '时光相册', icon('album-axis'), '/studentExpand/classPhoto/list'],
+  // the cameras as the live video service's own web page
+  [617, '网页直播', icon('live-web'), '/packageA/page/student/H5Live/H5Live'],
 ]
 
 /** The tiles each campus offers, by advert id, in the order the grid draws them. */

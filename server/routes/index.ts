@@ -1,4 +1,6 @@
 import type { RouteFamily } from '../route.ts'
+import * as account from './account.ts'
+import * as attendance from './attendance.ts'
 import * as basis from './basis.ts'
 import * as classAlbum from './classAlbum.ts'
 import * as articles from './articles.ts'
@@ -8,7 +10,10 @@ import * as dailyLife from './dailyLife.ts'
 import * as familyNotes from './familyNotes.ts'
 import * as files from './files.ts'
 import * as invite from './invite.ts'
+import * as leave from './leave.ts'
+import * as live from './live.ts'
 import * as organization from './organization.ts'
+import * as outsidePages from './outsidePages.ts'
 import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
 import * as staff from './staff.ts'
@@ -36,4 +41,9 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   articles,
   familyNotes,
   dailyLife,
+  account,
+  leave,
+  attendance,
+  live,
+  outsidePages,
 ]

@@ -36,6 +36,7 @@ import type {
   InvitedChild,
   LeaveRecord,
   LifeRecordEntry,
+  LiveCamera,
   LoginInfo,
   NoContent,
   OpenRecord,
@@ -49,6 +50,7 @@ import type {
   StudentAttendanceEntry,
   StudentGrowthAlbum,
   StudentHomepage,
+  StudentProfile,
   StudentPicForm,
   StudentSuperscript,
   StudentTask,
@@ -127,7 +129,7 @@ export interface CatalogueReplies {
   'studentExtra.getLifeRecordList': PageResult<LifeRecordEntry>
   'studentExtra.getWxUserConfig': WxUserConfig
   'studentExtra.setWxUserConfig': NoContent
-  'studentExtra.getMySetting': OpenRecord
+  'studentExtra.getMySetting': StudentProfile
   'studentExtra.setMySetting': NoContent
   'studentExtra.delMyAccount': NoContent
   'studentExtra.getWxUserIntegral': WxUserIntegral
@@ -143,7 +145,7 @@ export interface CatalogueReplies {
   'studentExtra.getPhotoStorehouse': ClassPhotoAlbum[]
   'studentExtra.getStudentGrowthAlbumList': StudentGrowthAlbum[]
   'studentExtra.getStudentGrowthAlbumInfo': GrowthAlbumBook
-  'studentExtra.getLiveList': OpenRecord[]
+  'studentExtra.getLiveList': LiveCamera[]
   'studentExtra.listArriveVisit': ArriveVisit[]
   'studentExtra.getIntervalData': ArriveVisit[]
   'studentExtra.userArriveVisit': NoContent

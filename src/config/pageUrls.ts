@@ -10,7 +10,7 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, AlbumPickContext, ClassPhotoAlbum, Essay, FamilyReminder, ShareCardData, StudentGrowthAlbum } from '@/types'
+import type { Advert, AlbumPickContext, ClassPhotoAlbum, Essay, FamilyReminder, LeaveRecord, ShareCardData, StudentGrowthAlbum } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
@@ -59,6 +59,12 @@ export interface CropperQuery {
   cropped?: string[]
 }
 
+/** The leave form: a waiting request to edit, or (staff) the child to register leave for. */
+export interface LeaveFormQuery {
+  info?: LeaveRecord
+  studentId?: Id
+}
+
 /** A builder of one page's address; `path` is the page table's path (no leading "/"). */
 export interface PageAddress<Q extends object> {
   (query?: Q): string
@@ -90,19 +96,19 @@ export const pageUrl = {
   signInCalendar: page<TileQuery>('packageA/page/student/calendar/calendar'),
   mood: page<TileQuery>('packageA/page/student/mood/index'),
   moodList: page<{ name: string; icon?: string }>('packageA/page/student/mood/list'),
-  parentSettings: page('packageA/page/student/setting/setting'),
-  childProfile: page('packageA/page/student/setting/info'),
+  parentSettings: page<NoQuery>('packageA/page/student/setting/setting'),
+  childProfile: page<NoQuery>('packageA/page/student/setting/info'),
   classAlbumGrid: page<TileQuery>('packageA/page/student/photoStorehouse/list'),
-  live: page('packageA/page/student/live/live'),
-  leaveList: page('packageA/page/student/vacation/list'),
+  live: page<TileQuery>('packageA/page/student/live/live'),
+  leaveList: page<TileQuery>('packageA/page/student/vacation/list'),
   sharedPost: page<{ scene: Id }>('packageA/page/student/receiveDynamic/index'),
-  leaveForm: page('packageA/page/student/vacation/add'),
-  attendance: page('packageA/page/student/attendance/list'),
+  leaveForm: page<LeaveFormQuery>('packageA/page/student/vacation/add'),
+  attendance: page<TileQuery & { studentId?: Id }>('packageA/page/student/attendance/list'),
   shareCard: page<{ data: ShareCardData }>('packageA/page/student/classroomSharing/index'),
   growingBook: page('packageA/page/student/growingBook/index'),
   growthAlbums: page('packageA/page/student/albumS/index'),
   growthAlbumBook: page('packageA/page/student/albumS/d'),
-  h5Live: page('packageA/page/student/H5Live/H5Live'),
+  h5Live: page<TileQuery>('packageA/page/student/H5Live/H5Live'),
   signUpForm: page('packageA/page/client/admissionsTabel/tabel'),
   signUpCode: page('packageA/page/client/admissionsTabel/index'),
   recruitPoster: page('packageA/page/client/admissionsTabel/poster'),
@@ -148,7 +154,7 @@ export const pageUrl = {
   classCircle: page<NoQuery>('studentExpand/ClassRing/ClassRing'),
   activityCompletion: page('studentExpand/homework/content'),
   classAlbumAxis: page<TileQuery>('studentExpand/classPhoto/list'),
-  parentOwnPage: page('studentExpand/my/setting'),
+  parentOwnPage: page<NoQuery>('studentExpand/my/setting'),
   growthRecordSpan: page('studentExpand/student/growthRecord'),
   campus: page<CampusQuery>('otherPage/institutions/index'),
   player: page<{ url: string; id?: Id }>('otherPage/institutions/player'),
