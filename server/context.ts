@@ -5,7 +5,7 @@ import { buildSampleData, type SampleData } from './data/index.ts'
 import type { Account } from './data/types.ts'
 import type { FaultSwitches } from './faults.ts'
 import { originOf } from './origin.ts'
-import { decorationPicture, defaultPictureSize, generatedPicture, starPicture, type PictureSize } from './png.ts'
+import { decorationPicture, defaultPictureSize, dueSoonPicture, generatedPicture, paperPicture, starPicture, type PictureSize } from './png.ts'
 import type { UploadStore } from './uploads.ts'
 
 export interface StandInSettings {
@@ -76,9 +76,13 @@ export function createContext(parts: {
         const base = name.split('/').pop() ?? ''
         png = /^index_back\./.test(base)
           ? decorationPicture(size)
-          : /^xx[01]\./.test(base)
-            ? starPicture(base.startsWith('xx1'))
-            : generatedPicture(name, size)
+          : /^(xx[01]|wjx)\./.test(base)
+            ? starPicture(!base.startsWith('xx0'))
+            : /^djs\./.test(base)
+              ? dueSoonPicture()
+              : /^album-(frame|back)\./.test(base)
+                ? paperPicture(base.startsWith('album-frame'))
+                : generatedPicture(name, size)
         // Names come from requests: keep the cache bounded over a long demo.
         if (pictures.size >= 500) pictures.clear()
         pictures.set(key, png)

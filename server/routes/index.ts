@@ -1,6 +1,7 @@
 import type { RouteFamily } from '../route.ts'
 import * as account from './account.ts'
 import * as attendance from './attendance.ts'
+import * as activities from './activities.ts'
 import * as basis from './basis.ts'
 import * as batchSends from './batchSends.ts'
 import * as classAlbum from './classAlbum.ts'
@@ -10,6 +11,7 @@ import * as components from './components.ts'
 import * as dailyLife from './dailyLife.ts'
 import * as familyNotes from './familyNotes.ts'
 import * as files from './files.ts'
+import * as growth from './growth.ts'
 import * as invite from './invite.ts'
 import * as leave from './leave.ts'
 import * as live from './live.ts'
@@ -52,4 +54,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   attendance,
   live,
   outsidePages,
+  activities,
+  growth,
 ]

@@ -64,3 +64,45 @@ describe('leave requests', () => {
     expect((await parent.call('studentExtra.getVacationList', byState(1))).content.list).toHaveLength(3)
   })
 })
+
+describe('leave approval', () => {
+  const filtered = (conditions: Array<{ name: string; value: unknown; symbols: string }>) => ({ filter: conditions, pageNum: 1, pageSize: 10 })
+  const ids = (reply: { content: { list: Array<{ id: number }> } }) => reply.content.list.map((r) => r.id)
+
+  it('lists the requests of the caller\'s classes by state, submission range and child, newest first', async () => {
+    const teacher = await signedIn(standIn, TEACHER)
+    const state = (value: number) => ({ name: 'leaveState', value, symbols: 'eq' })
+    expect(ids(await teacher.call('teacherExtra.getLeaveList', filtered([state(0)])))).toEqual([80001, 80002])
+    expect(ids(await teacher.call('teacherExtra.getLeaveList', filtered([state(1)])))).toEqual([80003, 80004])
+    const created = (await teacher.call('teacherExtra.getLeaveInfo', { id: 80003 })).content.createTime as string
+    const day = created.slice(0, 10)
+    const range = [{ name: 'createTime', value: `${day} 00:00:00`, symbols: 'ge' }, { name: 'createTime', value: `${day} 23:59:59`, symbols: 'le' }]
+    expect(ids(await teacher.call('teacherExtra.getLeaveList', filtered([state(1), ...range])))).toEqual([80003])
+    expect(ids(await teacher.call('teacherExtra.getLeaveList', filtered([state(0), { name: 'studentId', value: 1002, symbols: 'eq' }])))).toEqual([])
+    // 赵天佑's class is not hers
+    expect((await teacher.call('teacherExtra.getLeaveInfo', { id: 80005 })).code).toBe(500)
+  })
+
+  it('approves a waiting request once; the family sees it approved', async () => {
+    const teacher = await signedIn(standIn, TEACHER)
+    expect((await teacher.call('teacherExtra.setLeave', { id: 80001 })).code).toBe(200)
+    expect(await teacher.call('teacherExtra.setLeave', { id: 80001 })).toMatchObject({ code: 500, msg: '该请假已审批' })
+    expect((await teacher.call('teacherExtra.setLeave', { id: 80005 })).code).toBe(500)
+    const parent = await signedIn(standIn, MOTHER)
+    const approved = (await parent.call('studentExtra.getVacationList', byState(1))).content.list
+    expect(approved.map((r: { id: number }) => r.id)).toContain(80001)
+  })
+
+  it('shows a child\'s request of the day in the class\'s attendance, approved or not', async () => {
+    const teacher = await signedIn(standIn, TEACHER)
+    const record = (await teacher.call('teacherExtra.getLeaveInfo', { id: 80001 })).content
+    const day = record.leaveStartTime.slice(0, 10)
+    const attendance = async () =>
+      (await teacher.call('teacher.getAttendanceList', { classesId: 201, startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` })).content
+    expect((await attendance()).leaves).toEqual([expect.objectContaining({ userId: 1001, id: 80001, isApproved: 0 })])
+    await teacher.call('teacherExtra.setLeave', { id: 80001 })
+    const after = await attendance()
+    expect(after.leaves[0].isApproved).toBe(1)
+    expect(after.shouldArriveNum + after.leaves.length).toBe(3)
+  })
+})

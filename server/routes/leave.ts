@@ -6,12 +6,14 @@ import { fail, ok } from '../envelope.ts'
 import { positive, text } from '../keys.ts'
 import { filterValue, pageOf, readPaging } from '../paging.ts'
 import { childById, currentChild, ownChild, staffIdentitiesOf } from '../records.ts'
+import type { Account } from '../data/types.ts'
 import type { Routes } from '../route.ts'
 
 /**
  * Leave requests: a family lists its current child's requests by state, makes and edits waiting
  * ones and withdraws them (an approved one is refused); a teacher registers leave for a child of
- * one of the teacher's classes, approved at once.
+ * one of the teacher's classes, approved at once, and lists, reads and approves the requests of
+ * the children of those classes.
  */
 
 const APPROVED_REFUSAL = '老师已处理,不能撤销'
@@ -96,6 +98,38 @@ export function register(r: Routes, ctx: StandInContext): void {
       leaveState: 1,
       createTime: timeText(new Date()),
     })
+    return ok(null)
+  })
+
+  /** A request of a child of one of the caller's classes. */
+  const taught = (account: Account, record: LeaveRecord) => {
+    const child = childById(ctx.data, record.studentId ?? 0)
+    return !!child && staffIdentitiesOf(ctx.data, account.id).some((member) => child.classIds.some((id) => member.classIds.includes(id)))
+  }
+
+  r.op('teacherExtra.getLeaveList', ({ keys, account }) => {
+    const state = Number(filterValue(keys, 'leaveState'))
+    const from = text(filterValue(keys, 'createTime', 'ge'))
+    const until = text(filterValue(keys, 'createTime', 'le'))
+    const child = positive(filterValue(keys, 'studentId'))
+    const records = leaveOf(ctx.data)
+      .filter((record) => taught(account, record) && record.leaveState === state)
+      .filter((record) => (!from || text(record.createTime) >= from) && (!until || text(record.createTime) <= until))
+      .filter((record) => child === undefined || record.studentId === child)
+      .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)))
+    return ok(pageOf(records, readPaging(keys)))
+  })
+
+  r.op('teacherExtra.getLeaveInfo', ({ keys, account }) => {
+    const record = leaveOf(ctx.data).find((r) => r.id === positive(keys.id) && taught(account, r))
+    return record ? ok({ ...record }) : fail(500, '请假记录不存在')
+  })
+
+  r.op('teacherExtra.setLeave', ({ keys, account }) => {
+    const record = leaveOf(ctx.data).find((r) => r.id === positive(keys.id) && taught(account, r))
+    if (!record) return fail(500, '请假记录不存在')
+    if (record.leaveState !== 0) return fail(500, '该请假已审批')
+    record.leaveState = 1
     return ok(null)
   })
 }

@@ -17,6 +17,7 @@ import type {
   ClassMenuItem,
   ClassPhotoAlbum,
   ClassSettings,
+  CommentReport,
   ContentFormItem,
   CurriculumNode,
   CurriculumSystem,
@@ -110,8 +111,8 @@ export interface CatalogueReplies {
   'student.getArticleClass': EssayCategory[]
   'student.getArticleList': Essay[] | null
   'student.getArticleD': string
-  'student.getStudyTabel': OpenRecord[]
-  'student.getStudyTabelDetails': OpenRecord
+  'student.getStudyTabel': CommentReport[]
+  'student.getStudyTabelDetails': CommentReport
   'student.taskPage': PageResult<StudentTask>
   'student.taskInfo': StudentTask
   'student.taskSubmit': NoContent
@@ -168,7 +169,7 @@ export interface CatalogueReplies {
   'teacher.getDynamicList': PageResult<DynamicPost>
   'teacher.getGrowthRecordPageTeacher': PageResult<DynamicPost>
   'teacher.readGrowthRecord': NoContent
-  'teacher.getCommentReport': OpenRecord[]
+  'teacher.getCommentReport': CommentReport[]
   'teacher.addClassDynamic': NoContent
   'teacher.addStudentDynamic': NoContent
   'teacher.addClassroomComment': NoContent
