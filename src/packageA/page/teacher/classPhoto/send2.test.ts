@@ -196,6 +196,8 @@ describe('a batch send', () => {
     const s = await open('ktdp')
     await s.tap('batch-send')
     expect(fake().feedback.toastTitles).toEqual(['课程不能为空'])
+    await s.tap('batch-course')
+    await vi.waitFor(() => expect(s.wrapper.findComponent(CoursePicker).exists()).toBe(true))
     s.wrapper.findComponent(CoursePicker).vm.$emit('choose', GROUP, GROUP.child[0])
     await flushPromises()
     expect(s.find('batch-course').text()).toContain('第一周-颜色配对')
