@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { SMS_CODE, STAND_IN, openAt, stored, topPath } from './support'
+import { SMS_CODE, STAND_IN, openAt, screenOf, stored, topPath } from './support'
 
 // The screenshot helper lives in support.ts; journeys that import it from here keep working.
 export { shot } from './support'
@@ -102,4 +102,11 @@ async function switchFromFamilySide(page: Page): Promise<void> {
   expect(teacher).toBeTruthy()
   // a fresh start (another address, not just another page behind "#"), so the store reads what was stored
   await page.goto('/?side=teacher#/teacherExpand/teacher/index')
+}
+
+/** Opens a menu tile of the parent home (also one on the menu's second page) and answers its page. */
+export async function openHomeTile(page: Page, title: string, path: string): Promise<Locator> {
+  await screenOf(page, 'pages/student/index').getByTestId('menu-tile').filter({ hasText: title }).dispatchEvent('click')
+  await expect.poll(() => topPath(page)).toBe(path)
+  return screenOf(page, path)
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandIn, shot, stored, topPath } from './support'
+import { calendarDay, resetStandIn, shot, stored, topPath } from './support'
 import { signInToParentHome } from './login-steps'
 
 const HOME = 'pages/student/index'
@@ -23,16 +23,6 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await cdp.detach()
 }
 
-/** A day of the range calendar, found in its month. */
-function dayCell(page: Page, day: Date): Locator {
-  const title = `${day.getFullYear()}年${day.getMonth() + 1}月`
-  return page
-    .locator('.van-calendar__month')
-    .filter({ has: page.locator('.van-calendar__month-title', { hasText: title }) })
-    .locator('.van-calendar__day')
-    .filter({ hasText: new RegExp(`^${day.getDate()}$`) })
-}
-
 async function sendComment(page: Page, text: string): Promise<void> {
   const bar = page.getByTestId('comment-bar')
   await expect(bar).toBeVisible()
@@ -53,7 +43,7 @@ test('a parent sees the home page, switches class, praises, comments and answers
   await expect(home.getByTestId('class-label')).toHaveText('向日葵班')
   await expect(home.getByTestId('class-arrow')).toBeVisible()
   await expect(home.getByTestId('menu-page')).toHaveCount(2)
-  await expect(home.getByTestId('menu-tile')).toHaveCount(14)
+  await expect(home.getByTestId('menu-tile')).toHaveCount(16)
   await expect(home.locator('.van-swipe__indicator')).toHaveCount(2)
   // unread posts, open activities and an unread announcement: three dots
   await expect(home.getByTestId('tile-badge')).toHaveCount(3)
@@ -145,8 +135,8 @@ test('the class circle through the tab bar, filtered by dates; the child\'s post
   await calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const today = new Date()
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
-  await dayCell(page, yesterday).click()
-  await dayCell(page, today).click()
+  await calendarDay(page, yesterday).click()
+  await calendarDay(page, today).click()
   await shot(page, 'class-circle-calendar')
   await calendar.locator('.van-calendar__confirm').click()
   await expect(circle.getByTestId('item-top-count')).toHaveText('共有2条动态')

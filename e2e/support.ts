@@ -1,5 +1,5 @@
 import { basename, join } from 'node:path'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 
 export const STAND_IN = `http://localhost:${process.env.VITE_TEST_PORT || '10000'}`
 /** The demo accounts' SMS code (the stand-in's default). */
@@ -81,4 +81,17 @@ export async function drawnPng(page: Page, width: number, height: number): Promi
     [width, height],
   )
   return Buffer.from(data, 'base64')
+}
+
+/** The drawn page of a path. */
+export const screenOf = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
+
+/** A day of the range calendar, found in its month. */
+export function calendarDay(page: Page, day: Date): Locator {
+  const title = `${day.getFullYear()}年${day.getMonth() + 1}月`
+  return page
+    .locator('.van-calendar__month')
+    .filter({ has: page.locator('.van-calendar__month-title', { hasText: title }) })
+    .locator('.van-calendar__day')
+    .filter({ hasText: new RegExp(`^${day.getDate()}$`) })
 }

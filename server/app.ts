@@ -8,6 +8,8 @@ import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { CATALOGUE } from './catalogue.ts'
 import { ClassAlbumHub } from './classAlbum.ts'
+import { addFeedGroup } from './data/classPhotos.ts'
+import { positive } from './keys.ts'
 import { createContext, type StandInContext } from './context.ts'
 import { ok } from './envelope.ts'
 import { faultHook, FaultRuleError, FaultSwitches, pathOf, type FaultRule } from './faults.ts'
@@ -71,6 +73,15 @@ function registerControls(app: FastifyInstance, ctx: StandInContext): void {
     ctx.faults.clear()
     return ok(null)
   })
+  // The class photo feed: a new group of a class (in its feed and on its sockets), and the sockets a class has open.
+  app.post<{ Body: { classId?: unknown; fileUrls?: unknown } | undefined }>('/__classAlbum/push', NO_FAULTS, async (request, reply) => {
+    const classId = positive(request.body?.classId)
+    if (!classId) return reply.code(400).send({ code: 400, msg: 'classId is required', content: null })
+    const urls = Array.isArray(request.body?.fileUrls) ? request.body.fileUrls.filter((u): u is string => typeof u === 'string') : undefined
+    const record = addFeedGroup(ctx.data, classId, urls)
+    return ok({ record, sent: ctx.classAlbum.broadcast(classId, record) })
+  })
+  app.get<{ Querystring: { classId?: string } }>('/__classAlbum/sockets', NO_FAULTS, async (request) => ok({ count: ctx.classAlbum.clients(request.query.classId ?? '') }))
   app.post('/__reset', NO_FAULTS, async () => {
     ctx.reset()
     return ok(null)

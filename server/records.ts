@@ -1,7 +1,8 @@
 import type { ClassRef, ClassStudent, LoginInfo, TeacherClass, TeacherUserInfo, UserInfo } from '../src/types/session.ts'
 import type { SampleData } from './data/index.ts'
 import { RELATION_NAMES } from './data/enums.ts'
-import { postsOf, timeText } from './data/posts.ts'
+import { timeText } from './data/clock.ts'
+import { postsOf } from './data/posts.ts'
 import type { Account, Child, ClassRoom, StaffMember } from './data/types.ts'
 
 /** Reply records built from the sample world, shared by every route that answers them. */
@@ -24,6 +25,16 @@ export function childrenOf(data: SampleData, accountId: number): Child[] {
     .filter((relative) => relative.accountId === accountId)
     .map((relative) => childById(data, relative.studentId))
     .filter((child): child is Child => child !== undefined)
+}
+
+/** The account's own child of that id, if it is one. */
+export function ownChild(data: SampleData, account: Account, studentId: unknown): Child | undefined {
+  return childrenOf(data, account.id).find((child) => child.id === Number(studentId))
+}
+
+/** A class in which one of the account's children is. */
+export function isFamilyClass(data: SampleData, account: Account, classId: number): boolean {
+  return childrenOf(data, account.id).some((child) => child.classIds.includes(classId))
 }
 
 export const staffIdentitiesOf = (data: SampleData, accountId: number): StaffMember[] =>

@@ -5,7 +5,7 @@ import type { Advert, AdvertSpace } from '../../src/types/organization.ts'
  * (advert spaces whose `adUrl` is a page path of the app), the campus announcement, and the
  * badge counts the posts do not give. Advert ids 601…699.
  *
- * 阳光校区 (101) offers 14 tiles, two pages of the menu grid with dots; 星河校区 (102) offers 8,
+ * 阳光校区 (101) offers 16 tiles, two pages of the menu grid with dots; 星河校区 (102) offers 8,
  * one page without dots. The tile of 宝宝动态 carries the dot of the child's unread posts, 亲子活动
  * the open activities, 通知公告 the unread announcements.
  */
@@ -30,6 +30,8 @@ const TILES: readonly Tile[] = [
   [612, '育儿文章', '', '/packageA/page/student/article/list'],
   [613, '家长叮嘱', icon('remind'), '/packageA/page/student/remind/list'],
   [614, '班级直播', icon('live'), '/packageA/page/student/live/live'],
+  [615, '相册集', icon('albums'), '/packageA/page/student/photoStorehouse/list'],
+  [616, '时光相册', icon('album-axis'), '/studentExpand/classPhoto/list'],
 ]
 
 /** The tiles each campus offers, by advert id, in the order the grid draws them. */

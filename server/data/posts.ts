@@ -1,5 +1,6 @@
 import type { DynamicPost } from '../../src/types/post.ts'
 import { SAMPLE_VIDEO_PATH } from './adverts.ts'
+import { daysAgo } from './clock.ts'
 import { perWorld } from './perWorld.ts'
 import { RELATION_NAMES } from './enums.ts'
 import type { SampleData } from './index.ts'
@@ -105,19 +106,6 @@ export interface SamplePost {
   comments: PostComment[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A time as posts carry it: "YYYY-MM-DD HH:mm:ss", local time. */
-export function timeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
-
-/** A time `days` days before `now`, at the given clock time, so that feeds always look recent. */
-function daysAgo(now: Date, days: number, clock: string): string {
-  const [h, m] = clock.split(':').map(Number)
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, h, m, 0)
-  return timeText(date)
-}
 
 const LESSONS: Record<string, PostCurriculum> = {
   rhythm: {

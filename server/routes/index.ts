@@ -1,7 +1,11 @@
 import type { RouteFamily } from '../route.ts'
 import * as basis from './basis.ts'
 import * as classAlbum from './classAlbum.ts'
+import * as articles from './articles.ts'
+import * as classPhotos from './classPhotos.ts'
 import * as components from './components.ts'
+import * as dailyLife from './dailyLife.ts'
+import * as familyNotes from './familyNotes.ts'
 import * as files from './files.ts'
 import * as invite from './invite.ts'
 import * as organization from './organization.ts'
@@ -28,4 +32,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   components,
   staff,
   staffDaily,
+  classPhotos,
+  articles,
+  familyNotes,
+  dailyLife,
 ]

@@ -1,11 +1,9 @@
 import type { StandInContext } from '../context.ts'
-import type { SampleData } from '../data/index.ts'
 import { CAMPUS_ANNOUNCEMENTS, OPEN_ACTIVITIES, parentNavigationSpaces, UNREAD_ANNOUNCEMENTS } from '../data/parentHome.ts'
 import { childPosts, classCirclePosts, openIdOf, postRecord, withinRange } from '../data/posts.ts'
-import type { Account, Child } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { pageOf, readPaging } from '../paging.ts'
-import { childrenOf, classById } from '../records.ts'
+import { classById, isFamilyClass, ownChild } from '../records.ts'
 import type { Routes } from '../route.ts'
 
 /**
@@ -17,16 +15,6 @@ import type { Routes } from '../route.ts'
 
 const NO_CHILD = '未找到该学生'
 const NOT_YOUR_CLASS = '无权查看该班级'
-
-/** The account's own child of that id, if it is one. */
-function ownChild(data: SampleData, account: Account, studentId: unknown): Child | undefined {
-  return childrenOf(data, account.id).find((child) => child.id === Number(studentId))
-}
-
-/** A class in which one of the account's children is. */
-function isFamilyClass(data: SampleData, account: Account, classId: number): boolean {
-  return childrenOf(data, account.id).some((child) => child.classIds.includes(classId))
-}
 
 export function register(r: Routes, ctx: StandInContext): void {
   r.op('student.getStudentHomepage', ({ keys, account }) => {

@@ -1,6 +1,7 @@
 import type { StandInContext } from '../context.ts'
 import type { SampleData } from '../data/index.ts'
-import { childPosts, classCirclePosts, openIdOf, postRecord, postsOf, timeText, withinRange, type PostKind, type PostMedia, type PostPicture, type SamplePost } from '../data/posts.ts'
+import { timeText } from '../data/clock.ts'
+import { childPosts, classCirclePosts, openIdOf, postRecord, postsOf, withinRange, type PostKind, type PostMedia, type PostPicture, type SamplePost } from '../data/posts.ts'
 import type { Account, Child, StaffMember } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text, type Keys } from '../keys.ts'

@@ -4,6 +4,8 @@
  * ../types, so that the stand-in types the replies it sends with the client's own records.
  */
 import type {
+  Announcement,
+  StudentEmotionSummary,
   AdvertSpace,
   AppConfig,
   ArriveVisit,
@@ -96,7 +98,7 @@ export interface CatalogueReplies {
   'student.getStudentHomepage': StudentHomepage
   'student.gerDeg': StudentSuperscript
   'student.getAnnouncement': PlayAnnouncement
-  'student.weChatRemindList': OpenRecord[]
+  'student.weChatRemindList': Announcement[] | null
   'student.getRemindList': PageResult<FamilyReminder>
   'student.setRemindList': NoContent
   'student.delRemindList': NoContent
@@ -121,7 +123,7 @@ export interface CatalogueReplies {
   'studentExtra.setVacationList': NoContent
   'studentExtra.delLeave': NoContent
   'studentExtra.getListStudentAttendance': StudentAttendanceEntry[]
-  'studentExtra.getCountStudentEmotion': OpenRecord
+  'studentExtra.getCountStudentEmotion': StudentEmotionSummary | null
   'studentExtra.getLifeRecordList': PageResult<LifeRecordEntry>
   'studentExtra.getWxUserConfig': WxUserConfig
   'studentExtra.setWxUserConfig': NoContent

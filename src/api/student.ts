@@ -1,6 +1,7 @@
 /** The family side: class circle and the child's posts, home, reminders, honours, sign-in, articles, reports, activities, account. */
 import { request } from '@/request'
 import type {
+  Announcement,
   ApiEnvelope,
   CampusKeys,
   CampusStudentKeys,
@@ -87,8 +88,8 @@ export const gerDeg = (data: ClassStudentKeys): Promise<ApiEnvelope<StudentSuper
 export const getAnnouncement = (data: CampusKeys): Promise<ApiEnvelope<PlayAnnouncement>> =>
   request<PlayAnnouncement>({ url: '/xsapp/announcement/getPlayAnnouncement', method: 'GET', data })
 
-export const weChatRemindList = (data: CampusKeys): Promise<ApiEnvelope<OpenRecord[]>> =>
-  request<OpenRecord[]>({ url: '/xsapp/announcement/listHistoryAnnouncement', method: 'GET', data })
+export const weChatRemindList = (data: CampusKeys): Promise<ApiEnvelope<Announcement[] | null>> =>
+  request<Announcement[] | null>({ url: '/xsapp/announcement/listHistoryAnnouncement', method: 'GET', data })
 
 export const getRemindList = (data: FilteredPageKeys): Promise<ApiEnvelope<PageResult<FamilyReminder>>> =>
   request<PageResult<FamilyReminder>>({ url: '/xsapp/studentReminder/page', method: 'POST', data })

@@ -31,6 +31,7 @@ import type {
   StudentAttendanceRequest,
   StudentGrowthAlbum,
   StudentKeys,
+  StudentEmotionSummary,
   WxUserConfig,
   WxUserIntegral,
   WxUserKeys,
@@ -52,8 +53,8 @@ export const getListStudentAttendance = (data: StudentAttendanceRequest): Promis
   request<StudentAttendanceEntry[]>({ url: '/xsapp/studentAttendance/listStudentAttendance', method: 'POST', data })
 
 /** The child's mood and daily-life summary. */
-export const getCountStudentEmotion = (data: ClassStudentKeys): Promise<ApiEnvelope<OpenRecord>> =>
-  request<OpenRecord>({ url: '/xsapp/studentEmotion/countStudentEmotion', method: 'GET', data })
+export const getCountStudentEmotion = (data: ClassStudentKeys): Promise<ApiEnvelope<StudentEmotionSummary | null>> =>
+  request<StudentEmotionSummary | null>({ url: '/xsapp/studentEmotion/countStudentEmotion', method: 'GET', data })
 
 /** A child's daily-life records (the staff module's namesake lists templates). */
 export const getLifeRecordList = (data: LifeRecordPageRequest): Promise<ApiEnvelope<PageResult<LifeRecordEntry>>> =>

@@ -10,7 +10,7 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, AlbumPickContext, ShareCardData, StudentGrowthAlbum } from '@/types'
+import type { Advert, AlbumPickContext, ClassPhotoAlbum, Essay, FamilyReminder, ShareCardData, StudentGrowthAlbum } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
@@ -20,6 +20,16 @@ type Id = number | string
 interface TitleQuery {
   title?: string
 }
+
+/** A screen opened from a home menu tile shows the tile's caption as its title. */
+export interface TileQuery {
+  name?: string
+}
+
+/** The article page: an article of the list (`info` without its body), or an advert's body. */
+export type ArticleQuery =
+  | { type: 'article'; id: Id; title?: string; info: Omit<Essay, 'essayContent'> }
+  | { type: 'institutions'; id: Id | undefined; title?: string; info?: Record<string, QueryValue>; typeVal?: string }
 
 /** The organisation home and the campus page read the same keys. */
 export interface CampusQuery {
@@ -68,21 +78,21 @@ export const pageUrl = {
   weekSettlement: page('packageA/page/student/weekSettlement'),
   babyDynamics: page<{ name?: string }>('packageA/page/student/dynamicBB/dynamicBB'),
   recordTabs: page('packageA/page/student/weekSettlementList'),
-  announcements: page('packageA/page/student/remind/remind'),
-  ranking: page('packageA/page/student/ranking/ranking'),
+  announcements: page<NoQuery>('packageA/page/student/remind/remind'),
+  ranking: page<TileQuery>('packageA/page/student/ranking/ranking'),
   lifeRecordList: page('packageA/page/student/lifeRecord/list'),
   growthReportList: page('packageA/page/student/growthReport/list'),
-  classPhotoFeed: page('packageA/page/student/classPhoto/classPhotoList'),
-  articleList: page('packageA/page/student/article/list'),
-  articleDetails: page('packageA/page/student/article/details'),
-  reminderList: page('packageA/page/student/remind/list'),
-  reminderForm: page('packageA/page/student/remind/renew'),
-  signInCalendar: page('packageA/page/student/calendar/calendar'),
-  mood: page('packageA/page/student/mood/index'),
-  moodList: page('packageA/page/student/mood/list'),
+  classPhotoFeed: page<TileQuery>('packageA/page/student/classPhoto/classPhotoList'),
+  articleList: page<TileQuery>('packageA/page/student/article/list'),
+  articleDetails: page<ArticleQuery>('packageA/page/student/article/details'),
+  reminderList: page<TileQuery>('packageA/page/student/remind/list'),
+  reminderForm: page<{ info?: FamilyReminder } | NoQuery>('packageA/page/student/remind/renew'),
+  signInCalendar: page<TileQuery>('packageA/page/student/calendar/calendar'),
+  mood: page<TileQuery>('packageA/page/student/mood/index'),
+  moodList: page<{ name: string; icon?: string }>('packageA/page/student/mood/list'),
   parentSettings: page('packageA/page/student/setting/setting'),
   childProfile: page('packageA/page/student/setting/info'),
-  classAlbumGrid: page('packageA/page/student/photoStorehouse/list'),
+  classAlbumGrid: page<TileQuery>('packageA/page/student/photoStorehouse/list'),
   live: page('packageA/page/student/live/live'),
   leaveList: page('packageA/page/student/vacation/list'),
   sharedPost: page<{ scene: Id }>('packageA/page/student/receiveDynamic/index'),
@@ -102,7 +112,7 @@ export const pageUrl = {
   teacherSettings: page<NoQuery>('packageA/page/teacher/mySetting/setting'),
   staffAlbumList: page('packageA/page/teacher/classPhoto/list'),
   staffAlbumForm: page('packageA/page/teacher/classPhoto/add'),
-  staffAlbumDetail: page('packageA/page/teacher/classPhoto/send1'),
+  staffAlbumDetail: page<{ info: ClassPhotoAlbum }>('packageA/page/teacher/classPhoto/send1'),
   taskSubmissions: page<{ id: Id }>('packageA/page/teacher/zuoye/list'),
   taskList: page<NoQuery>('packageA/page/teacher/zuoye/workList'),
   taskTemplateEditor: page<{ id: Id }>('packageA/page/teacher/zuoye/add'),
@@ -137,7 +147,7 @@ export const pageUrl = {
   activities: page('studentExpand/homework/index'),
   classCircle: page<NoQuery>('studentExpand/ClassRing/ClassRing'),
   activityCompletion: page('studentExpand/homework/content'),
-  classAlbumAxis: page('studentExpand/classPhoto/list'),
+  classAlbumAxis: page<TileQuery>('studentExpand/classPhoto/list'),
   parentOwnPage: page('studentExpand/my/setting'),
   growthRecordSpan: page('studentExpand/student/growthRecord'),
   campus: page<CampusQuery>('otherPage/institutions/index'),

@@ -3,7 +3,7 @@
  * callers read are named; the rest of what the service sends is kept.
  */
 import type { AdvertSpace } from './organization'
-import type { ClassPhotoAlbum } from './post'
+import type { ClassPhotoAlbum, ContentFormItem } from './post'
 import type { SignedContract } from './admissions'
 
 /** The content of a reply whose callers read nothing. */
@@ -63,6 +63,10 @@ export interface SignInEntry {
 }
 
 export interface EssayCategory {
+  essayClassifyId?: number
+  essayClassifyName?: string
+  /** How its entries are listed: articles with a picture, or videos. */
+  essayClassifyType?: 'image' | 'video' | (string & {})
   /** Set on categories of outside links, which the articles page leaves out. */
   externalLinkArticle?: unknown
   [key: string]: unknown
@@ -80,6 +84,32 @@ export interface StudentAttendanceEntry {
   createTime: string
   attendanceType: 'entrance' | 'leaveSchool' | (string & {})
   attendancePicUrl?: string
+  [key: string]: unknown
+}
+
+/** One announcement of the campus, shown as it comes. */
+export interface Announcement {
+  announcementContent?: string
+  announcementPushTime?: string
+  [key: string]: unknown
+}
+
+/** One mood of the child's summary: a ring of `emotionCount` per cent in `emotionColour`. */
+export interface EmotionCount {
+  emotionName?: string
+  emotionCount?: number
+  emotionColour?: string
+  [key: string]: unknown
+}
+
+/** The child's mood figures (where the campus measures them) and latest daily-life values. */
+export interface StudentEmotionSummary {
+  isCamera?: boolean
+  /** Time text of the figures' update. */
+  admissionTime?: string
+  emotionCountInfos?: EmotionCount[] | null
+  /** One per daily-life item: `name`, `content`, `icon`, `time`. */
+  dynamicContentFormVOS?: ContentFormItem[] | null
   [key: string]: unknown
 }
 

@@ -9,3 +9,8 @@ export function usePageCounter() {
   })
   return { page }
 }
+
+/** The rows a page counter reveals: positions up to and including 10 × `page` (11 at first, then 21, …). */
+export function upToPage<T>(list: readonly T[], page: number): T[] {
+  return list.slice(0, 10 * page + 1)
+}

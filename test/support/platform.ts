@@ -263,6 +263,11 @@ export class FakeHost implements HostPort {
   stopPullDownRefresh() {
     this.pullDownStopped++
   }
+  /** Scrolls asked for; the fake's scroll ends at once. */
+  scrolls: Array<{ scrollTop: number; duration?: number }> = []
+  async pageScrollTo(scrollTop: number, duration?: number) {
+    this.scrolls.push({ scrollTop, duration })
+  }
   shareCurrentPage() {
     return this.share
   }

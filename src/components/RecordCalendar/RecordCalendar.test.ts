@@ -37,15 +37,15 @@ describe('the record calendar', () => {
   it('shows the week of the selected day until expanded', async () => {
     const w = mountCalendar()
     expect(days(w)).toEqual(['2024-09-16', '2024-09-17', '2024-09-18', '2024-09-19', '2024-09-20', '2024-09-21', '2024-09-22'])
-    expect(w.find('[data-testid="record-toggle"]').text()).toBe('展开')
-    await w.find('[data-testid="record-toggle"]').trigger('click')
+    expect(w.find('[data-testid="grid-toggle"]').text()).toBe('展开')
+    await w.find('[data-testid="grid-toggle"]').trigger('click')
     expect(days(w)).toHaveLength(42)
-    expect(w.find('[data-testid="record-toggle"]').text()).toBe('收起')
+    expect(w.find('[data-testid="grid-toggle"]').text()).toBe('收起')
   })
 
   it('marks days only by adding, until the next build, and dots no day after today', async () => {
     const w = mountCalendar()
-    await w.find('[data-testid="record-toggle"]').trigger('click')
+    await w.find('[data-testid="grid-toggle"]').trigger('click')
     await w.setProps({ arrDate: [{}] })
     await w.setProps({ arrDate: [{ date: '2024-09-16' }, { date: '2024-09-20' }] })
     await w.setProps({ arrDate: [{ date: '2024-09-17' }] })

@@ -24,6 +24,7 @@ export function createHarnessHost() {
     setNavigationBarTitle: () => undefined,
     setNavigationBarColor: () => undefined,
     stopPullDownRefresh: () => undefined,
+    pageScrollTo: async () => undefined,
     shareCurrentPage: () => undefined,
   }
   return { host, opened }

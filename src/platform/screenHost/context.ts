@@ -45,6 +45,8 @@ export interface PageContext {
   refreshing: Ref<boolean>
   /** The page answers shares: the host then offers "转发" as a phone's menu does. */
   shareable: Ref<boolean>
+  /** Set by the page's view while it is drawn: scrolls it, resolving when the scroll has ended. */
+  scrollTo?: (scrollTop: number, duration: number) => Promise<void>
   hooks: { [N in HookName]: Hook<N>[] } & { share: ShareHook[] }
 }
 

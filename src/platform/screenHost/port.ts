@@ -30,6 +30,8 @@ export interface HostPort {
   setNavigationBarTitle(title: string): void
   setNavigationBarColor(colors: BarColors): void
   stopPullDownRefresh(): void
+  /** Scrolls the top page to `scrollTop` px over `duration` ms; resolves once the scroll has ended. */
+  pageScrollTo(scrollTop: number, duration?: number): Promise<void>
   /** The share message of the top page, when it offers one. */
   shareCurrentPage(): ShareMessage | undefined
 }

@@ -233,6 +233,10 @@ export class PageStack implements HostPort {
     if (this.top) this.top.ctx.bar.value = { ...colors }
   }
 
+  pageScrollTo(scrollTop: number, duration = 300): Promise<void> {
+    return this.top?.ctx.scrollTo?.(scrollTop, duration) ?? Promise.resolve()
+  }
+
   stopPullDownRefresh(): void {
     if (this.top) this.top.ctx.refreshing.value = false
   }
