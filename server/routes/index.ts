@@ -1,4 +1,7 @@
 import type { RouteFamily } from '../route.ts'
+import * as account from './account.ts'
+import * as attendance from './attendance.ts'
+import * as activities from './activities.ts'
 import * as basis from './basis.ts'
 import * as classAlbum from './classAlbum.ts'
 import * as articles from './articles.ts'
@@ -7,8 +10,12 @@ import * as components from './components.ts'
 import * as dailyLife from './dailyLife.ts'
 import * as familyNotes from './familyNotes.ts'
 import * as files from './files.ts'
+import * as growth from './growth.ts'
 import * as invite from './invite.ts'
+import * as leave from './leave.ts'
+import * as live from './live.ts'
 import * as organization from './organization.ts'
+import * as outsidePages from './outsidePages.ts'
 import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
 import * as staff from './staff.ts'
@@ -36,4 +43,11 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   articles,
   familyNotes,
   dailyLife,
+  account,
+  leave,
+  attendance,
+  live,
+  outsidePages,
+  activities,
+  growth,
 ]

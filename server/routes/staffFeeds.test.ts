@@ -51,16 +51,16 @@ describe('the staff feeds', () => {
   it('narrow a child feed and the growth records by day, kind and child', async () => {
     const teacher = await signIn(HEAD_TEACHER)
     const child = (keys: object) => teacher.call('teacher.getDynamicList', { classesId: 201, studentId: 1001, isGrowthAlbum: 0, studentGrowthAlbumId: null, ...page, ...keys })
-    expect((await child({})).content.total).toBe(10)
+    expect((await child({})).content.total).toBe(21)
     const day = postById(standIn.ctx.data, 6007)!.createTime.slice(0, 10)
     expect(ids(await child({ startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` }))).toEqual([6012, 6015, 6007])
-    expect((await child({ startTime: '', endTime: '' })).content.total).toBe(10)
+    expect((await child({ startTime: '', endTime: '' })).content.total).toBe(21)
 
     const records = (dynamicType: string, studentId: number | null) =>
       teacher.call('teacher.getGrowthRecordPageTeacher', { classesId: 201, dynamicType, studentId, ...page })
-    expect(ids(await records('', null)).sort()).toEqual([6012, 6013, 6014, 6015, 6016, 6018])
-    expect(ids(await records('comment', null)).sort()).toEqual([6012, 6013, 6014, 6018])
-    expect(ids(await records('lifeRecord', 1001))).toEqual([6015, 6016])
+    expect(ids(await records('', null)).sort()).toEqual([6012, 6013, 6014, 6015, 6016, 6018, 6101, 6102, 6103, 6110])
+    expect(ids(await records('comment', null)).sort()).toEqual([6012, 6013, 6014, 6018, 6110, 6111])
+    expect(ids(await records('lifeRecord', 1001))).toEqual([6015, 6016, 6101, 6102, 6103, 6104, 6105, 6106, 6107, 6108])
     expect(ids(await records('comment', 1003))).toEqual([6018])
     expect((await records('studentDynamics', null)).code).toBe(500)
   })

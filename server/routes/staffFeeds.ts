@@ -1,7 +1,19 @@
 import type { StandInContext } from '../context.ts'
 import type { SampleData } from '../data/index.ts'
 import { timeText } from '../data/clock.ts'
-import { childPosts, classCirclePosts, openIdOf, postRecord, postsOf, withinRange, type PostKind, type PostMedia, type PostPicture, type SamplePost } from '../data/posts.ts'
+import {
+  childPosts,
+  classCirclePosts,
+  GROWTH_RECORD_KINDS,
+  openIdOf,
+  postRecord,
+  postsOf,
+  withinRange,
+  type PostKind,
+  type PostMedia,
+  type PostPicture,
+  type SamplePost,
+} from '../data/posts.ts'
 import type { Account, Child, StaffMember } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text, type Keys } from '../keys.ts'
@@ -9,6 +21,7 @@ import { pageOf, readPaging } from '../paging.ts'
 import { childById, staffIdentityInClass } from '../records.ts'
 import type { Routes } from '../route.ts'
 import { vodVideosOf } from './components.ts'
+import { markFamilyRead } from './growth.ts'
 
 /**
  * The staff side's feeds and composers, for the classes of the caller's current teacher identity
@@ -114,8 +127,6 @@ function newPost(ctx: StandInContext, account: Account, keys: Keys, kind: Extrac
   }
 }
 
-const GROWTH_KINDS: Record<string, readonly PostKind[]> = { '': ['comment', 'lifeRecord'], comment: ['comment'], lifeRecord: ['lifeRecord'] }
-
 export function register(r: Routes, ctx: StandInContext): void {
   r.op('teacher.getClassCirclePage', ({ keys, account }) => {
     const member = inClass(ctx.data, account, keys)
@@ -142,7 +153,7 @@ export function register(r: Routes, ctx: StandInContext): void {
     const member = inClass(ctx.data, account, keys)
     if (typeof member === 'string') return fail(500, member)
     const classId = positive(keys.classesId)!
-    const kinds = GROWTH_KINDS[text(keys.dynamicType)]
+    const kinds = GROWTH_RECORD_KINDS[text(keys.dynamicType)]
     if (!kinds) return fail(500, '记录类型有误')
     let child: Child | undefined
     if (keys.studentId !== null && keys.studentId !== undefined && keys.studentId !== '') {
@@ -155,8 +166,9 @@ export function register(r: Routes, ctx: StandInContext): void {
     return pageOfPosts(ctx.data, account, records, keys)
   })
 
-  // As for the class circle: the teacher's mark, not the families'.
+  // As for the class circle: the teacher's mark, not the families'. A family's mark (it names its child) is the families'.
   r.op('teacher.readGrowthRecord', ({ keys, account }) => {
+    if (markFamilyRead(ctx.data, account, keys)) return ok(null)
     const member = inClass(ctx.data, account, keys)
     return typeof member === 'string' ? fail(500, member) : ok(null)
   })
