@@ -17,7 +17,7 @@ const NO_CHILD = '未找到该学生'
 const NO_TASK = '活动不存在'
 
 /** A stored upload as a completion carries it: pictures by their thumbnail, like every record. */
-function uploadedFile(file: StoredFile): UploadedFile {
+export function uploadedFile(file: StoredFile): UploadedFile {
   if (file.kind === 'img') return { fileId: file.fileId, url: file.thumbnailUrl ?? file.url, fileType: 'img' }
   if (file.kind === 'video') return { fileId: file.fileId, url: file.url, fileType: 'video', coverUrl: file.coverUrl, width: file.width, height: file.height, duration: file.duration }
   return { fileId: file.fileId, url: file.url, duration: file.duration }
@@ -61,6 +61,7 @@ export function register(r: Routes, ctx: StandInContext): void {
     const activity = activityOf(ctx.data, Number(keys.taskId))
     const copy = activity && activitiesOf(ctx.data).copies.find((c) => c.taskId === activity.taskId && c.studentId === child.id)
     if (!activity || !copy) return fail(500, NO_TASK)
+    if (activity.closed) return fail(500, '活动已关闭')
     if (copy.taskState > 1 || !durationText(activity.deadline)) return fail(500, '活动已截止，不能再提交')
     if (copy.taskState === 1 && !activity.allowSecondaryEdit) return fail(500, '该活动提交后不能修改')
     const content = text(keys.taskStudentContent).trim()
