@@ -24,7 +24,7 @@ const CHANGED_TEXT = '每天睡前和宝宝一起读一本绘本，读完请宝�
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
-const tab = (where: Locator, label: string) => where.locator('.van-tab').filter({ hasText: label })
+const tab = (where: Locator, label: string) => where.getByTestId('header-tab').filter({ hasText: label })
 
 /** 李思雨 on the class page of 向日葵班. */
 async function onClassPage(page: Page): Promise<Locator> {

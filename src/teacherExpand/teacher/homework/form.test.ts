@@ -105,7 +105,7 @@ describe('the review form', () => {
     const failed = await mountScreen(ReviewForm, { query: { studentTaskId: '7502' } })
     expect(q(failed, 'review-activity').exists()).toBe(false)
     expect(q(failed, 'review-send').exists()).toBe(false)
-    expect(q(failed, 'review-failed').exists()).toBe(true)
+    expect(q(failed, 'list-failed').exists()).toBe(true)
   })
 
   it('plays both clips through one player, only the playing one moving, and stills both at the end', async () => {

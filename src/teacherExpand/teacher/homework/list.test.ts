@@ -32,7 +32,7 @@ describe("a child's activity copies", () => {
     expect(s.wrapper.findAll('[data-testid=review-badge]').map((b) => b.text())).toEqual(['未完成', '未点评', '已点评', '已过期'])
     expect(s.wrapper.find('[data-testid=review-card]').text()).toContain('2024-05-10 23:59:59')
 
-    await s.wrapper.findAll('.van-tab').find((t) => t.text() === '未点评')!.trigger('click')
+    await s.wrapper.findAll('[data-testid=header-tab]').find((t) => t.text() === '未点评')!.trigger('click')
     await flushPromises()
     expect(fake().transfer.sent(LIST).at(-1)?.data).toMatchObject({ taskState: 1, pageNum: 1 })
     await s.fire('show')

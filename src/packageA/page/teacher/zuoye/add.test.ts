@@ -75,7 +75,7 @@ describe('the template editor', () => {
     fake().transfer.on(ONE, { code: 500, msg: '模板不存在', content: null })
     const failed = await mountScreen(Editor, { query: { id: '8001' } })
     expect(failed.wrapper.find('[data-testid=template-save]').exists()).toBe(false)
-    expect(failed.wrapper.find('[data-testid=template-failed]').exists()).toBe(true)
+    expect(failed.wrapper.find('[data-testid=list-failed]').exists()).toBe(true)
 
     const s = await open({})
     fake().transfer.on(SAVE, { code: 500, msg: '保存失败', content: null })

@@ -25,7 +25,7 @@ const reply = (request: TransferRequest) => {
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 const names = (s: Screen) => s.wrapper.findAll('[data-testid=copy-row]').map((r) => r.text())
 const chooseTab = async (s: Screen, label: string) => {
-  await s.wrapper.findAll('.van-tab').find((t) => t.text() === label)!.trigger('click')
+  await s.wrapper.findAll('[data-testid=header-tab]').find((t) => t.text() === label)!.trigger('click')
   await flushPromises()
 }
 

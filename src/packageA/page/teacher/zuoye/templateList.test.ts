@@ -35,9 +35,9 @@ describe('the template library', () => {
     expect(fake().transfer.sent(PAGE)[0].data).toEqual({ campusId: 101, teacherId: 201, pageNum: 1, pageSize: 999 })
     expect(titles(s)).toEqual(['亲子共读', '种豆子'])
 
-    await s.wrapper.find('[data-testid=library-search]').setValue('发芽')
+    await s.wrapper.find('[data-testid=library-search] input').setValue('发芽')
     expect(titles(s)).toEqual(['种豆子'])
-    await s.wrapper.find('[data-testid=library-search]').setValue('')
+    await s.wrapper.find('[data-testid=library-search] input').setValue('')
     expect(titles(s)).toEqual(['亲子共读', '种豆子'])
     expect(fake().transfer.sent(PAGE)).toHaveLength(1)
 

@@ -71,7 +71,7 @@ describe('the activities list', () => {
 
   it('sends the search as typed on every keystroke, keeps it on the "未点评" tab, and takes only the latest reply', async () => {
     const s = await open()
-    const field = s.wrapper.find('[data-testid=works-search]')
+    const field = s.wrapper.find('[data-testid=works-search] input')
     // the first search answers last
     let answerSlow: () => void = () => undefined
     fake().transfer.on(LIST, (request: TransferRequest) => {
@@ -88,7 +88,7 @@ describe('the activities list', () => {
     expect(sentKeys().map((k) => k.search)).toEqual(['', ' 春', ' 春天'])
     expect(cards(s).map((c) => c.find('.works__name').text())).toEqual(['活动2', '活动3'])
 
-    await s.wrapper.findAll('.van-tab').find((t) => t.text() === '未点评')!.trigger('click')
+    await s.wrapper.findAll('[data-testid=header-tab]').find((t) => t.text() === '未点评')!.trigger('click')
     await flushPromises()
     expect(sentKeys().at(-1)).toMatchObject({ search: ' 春天', isTaskToDo: true, pageNum: 1 })
 
