@@ -3,6 +3,7 @@ import * as account from './account.ts'
 import * as attendance from './attendance.ts'
 import * as activities from './activities.ts'
 import * as basis from './basis.ts'
+import * as batchSends from './batchSends.ts'
 import * as classAlbum from './classAlbum.ts'
 import * as articles from './articles.ts'
 import * as classPhotos from './classPhotos.ts'
@@ -19,7 +20,9 @@ import * as outsidePages from './outsidePages.ts'
 import * as parentHome from './parentHome.ts'
 import * as share from './share.ts'
 import * as staff from './staff.ts'
+import * as staffAlbums from './staffAlbums.ts'
 import * as staffFeeds from './staffFeeds.ts'
+import * as staffRecords from './staffRecords.ts'
 import * as suggest from './suggest.ts'
 import * as staffDaily from './staffDaily.ts'
 import * as uploads from './uploads.ts'
@@ -38,6 +41,9 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   staffFeeds,
   components,
   staff,
+  staffRecords,
+  batchSends,
+  staffAlbums,
   staffDaily,
   classPhotos,
   articles,

@@ -10,7 +10,7 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, AlbumPickContext, ClassPhotoAlbum, Essay, FamilyReminder, LeaveRecord, ShareCardData, StudentGrowthAlbum } from '@/types'
+import type { Advert, AlbumPickContext, ClassPhotoAlbum, DynamicKindCode, DynamicPost, Essay, FamilyReminder, LeaveRecord, LifeRecordSubmit, ShareCardData, StudentGrowthAlbum, StudentPicForm } from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
@@ -57,6 +57,26 @@ export interface CropperQuery {
   lockRatio?: boolean
   /** Crops made so far, handed on when the page replaces itself with the next picture. */
   cropped?: string[]
+}
+
+/** The classroom review: "add" or "set" to write (the child is the store's), "get" with a post id to read. */
+export interface ReviewQuery {
+  title?: string
+  type: 'add' | 'set' | 'get'
+  id?: Id
+}
+
+/** The life record: "set" with the record's identities to write, "get" with the stored post to read. */
+export type LifeRecordQuery = { title?: string } & ({ type: 'set'; submit: LifeRecordSubmit } | { type: 'get'; submit: DynamicPost })
+
+/** The batch send: the face-matching result (`pageData`) or a draft's text (`cg`). */
+export interface BatchSendQuery {
+  type: DynamicKindCode
+  campusId: Id
+  classesId: Id
+  teacherId: Id
+  pageData?: readonly StudentPicForm[]
+  cg?: string
 }
 
 export interface ActivitiesQuery extends TileQuery {
@@ -152,12 +172,12 @@ export const pageUrl = {
   signUpForm: page('packageA/page/client/admissionsTabel/tabel'),
   signUpCode: page('packageA/page/client/admissionsTabel/index'),
   recruitPoster: page('packageA/page/client/admissionsTabel/poster'),
-  batchSend: page('packageA/page/teacher/classPhoto/send2'),
+  batchSend: page<BatchSendQuery>('packageA/page/teacher/classPhoto/send2'),
   staffGrowthAlbums: page<NoQuery>('packageA/page/teacher/albumS/index'),
   staffGrowthAlbumBook: page<{ info: StudentGrowthAlbum }>('packageA/page/teacher/albumS/d'),
   teacherSettings: page<NoQuery>('packageA/page/teacher/mySetting/setting'),
-  staffAlbumList: page('packageA/page/teacher/classPhoto/list'),
-  staffAlbumForm: page('packageA/page/teacher/classPhoto/add'),
+  staffAlbumList: page<{ title?: string }>('packageA/page/teacher/classPhoto/list'),
+  staffAlbumForm: page<{ info?: ClassPhotoAlbum }>('packageA/page/teacher/classPhoto/add'),
   staffAlbumDetail: page<{ info: ClassPhotoAlbum }>('packageA/page/teacher/classPhoto/send1'),
   taskSubmissions: page('packageA/page/teacher/zuoye/list'),
   taskList: page('packageA/page/teacher/zuoye/workList'),
@@ -181,9 +201,9 @@ export const pageUrl = {
   teacherOwnPage: page<NoQuery>('teacherExpand/user/user'),
   lessons: page<{ title?: string }>('teacherExpand/course/course'),
   childPostComposer: page<TitleQuery>('teacherExpand/BBDynamic/BBDynamic'),
-  classroomReview: page('teacherExpand/teacher/reviewClass'),
-  lifeRecord: page('teacherExpand/teacher/life'),
-  staffAskLeave: page('teacherExpand/teacher/askLeave'),
+  classroomReview: page<ReviewQuery>('teacherExpand/teacher/reviewClass'),
+  lifeRecord: page<LifeRecordQuery>('teacherExpand/teacher/life'),
+  staffAskLeave: page<NoQuery>('teacherExpand/teacher/askLeave'),
   taskReviewForm: page('teacherExpand/teacher/homework/form'),
   taskReviewList: page('teacherExpand/teacher/homework/list'),
   classPostComposer: page<NoQuery>('teacherExpand/teacher/classRing/edit'),
