@@ -1,6 +1,7 @@
 import type { UploadedFile } from '../../src/types/post.ts'
 import type { StudentTask, TaskState } from '../../src/types/task.ts'
 import { SAMPLE_VIDEO_PATH } from './adverts.ts'
+import { timeText } from './clock.ts'
 import type { SampleData } from './index.ts'
 import { perWorld } from './perWorld.ts'
 
@@ -79,12 +80,6 @@ export interface ActivityWorld {
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function timeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
-
 const parseTime = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 
 /** The time left until the deadline in the service's words; empty once it has passed. */
