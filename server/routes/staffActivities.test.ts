@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app.ts'
-import { activitiesOf, timeText } from '../data/activities.ts'
+import { activitiesOf } from '../data/activities.ts'
+import { dayText, timeText } from '../data/clock.ts'
 import { generatedPicture } from '../png.ts'
 import { signedIn, type StandInClient } from '../testing.ts'
 
@@ -21,7 +22,7 @@ const list = (keys: Record<string, unknown> = {}) =>
   teacher.call('teacherTask.listTeacherTaskList', { teacherId: 303, classesId: 201, search: '', isTaskToDo: false, pageNum: 1, pageSize: 50, ...keys })
 const copies = (taskId: number, taskState: number) =>
   teacher.call('teacherTask.listStudentTaskBytaskId', { taskId, taskState, pageNum: 1, pageSize: 999 }).then((r) => r.content.list as Row[])
-const day = (offset: number) => timeText(new Date(Date.now() + offset * 86_400_000)).slice(0, 10)
+const day = (offset: number) => dayText(new Date(Date.now() + offset * 86_400_000))
 
 const NEW_TASK = {
   taskName: '亲子共读绘本',
