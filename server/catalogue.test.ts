@@ -16,6 +16,7 @@ afterAll(() => standIn.close())
 const NOT_OPERATIONS = [
   'GET /nurseries/__harness/feed',
   'GET /nurseries/file/*',
+  'GET /nurseries/file/sample/contract-sample.pdf',
   'GET /nurseries/img/*',
   'GET /nurseries/video/*',
   'GET /nurseries/video/sample/campus-tour.mp4',

@@ -1,4 +1,5 @@
 import type { RouteFamily } from '../route.ts'
+import * as admissions from './admissions.ts'
 import * as basis from './basis.ts'
 import * as classAlbum from './classAlbum.ts'
 import * as articles from './articles.ts'
@@ -36,4 +37,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   articles,
   familyNotes,
   dailyLife,
+  admissions,
 ]
