@@ -31,7 +31,6 @@ import type { CustomerRecord, MarketingState } from '../../src/types/admissions.
 
 const NO_CUSTOMER = '客户不存在'
 const NO_CONTRACT = '合同不存在'
-const NOT_YOURS = '无权操作该客户'
 const NO_RIGHT = '无审核权限'
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
