@@ -94,7 +94,7 @@ test("林小雨's 宝宝动态 from the class page, and its composer", async ({ 
   const feed = screen(page, CHILD_FEED)
   await expect(feed.locator('.new-page__title')).toHaveText('林小雨宝宝动态')
   await expect(feed.getByTestId('feed-card').first()).toBeVisible()
-  await expect(feed.getByTestId('item-top-count')).toHaveText('共有10条动态')
+  await expect(feed.getByTestId('item-top-count')).toHaveText('共有21条动态')
   await shot(page, 'child-feed')
 
   await feed.getByTestId('item-top-publish').click()
@@ -116,15 +116,15 @@ test('"ALL", "成长记录": the growth records of the class narrow by tab and c
   await expect.poll(() => topPath(page)).toBe(RECORDS)
   const records = screen(page, RECORDS)
   const kinds = () => records.getByTestId('card-kind').allTextContents()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有6条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有17条动态')
   await expect(records.getByTestId('read-mark').first()).toBeVisible()
   await shot(page, 'growth-records')
 
   await records.getByTestId('records-tab').filter({ hasText: '生活记录' }).click()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有2条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有11条动态')
 
   await records.getByTestId('records-tab').filter({ hasText: '课堂点评' }).click()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有4条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有6条动态')
   await records.getByTestId('item-top-pick').click()
   await page.getByTestId('item-top-child').filter({ hasText: '王子涵' }).click()
   await expect(records.getByTestId('item-top-count')).toHaveText('共有1条动态')
@@ -134,5 +134,5 @@ test('"ALL", "成长记录": the growth records of the class narrow by tab and c
 
   await records.getByTestId('item-top-pick').click()
   await page.getByTestId('item-top-cancel').click()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有4条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有6条动态')
 })

@@ -41,7 +41,7 @@ test('the principal signs in onto the teacher home, switches class, and opens th
   await expect(home.getByTestId('greeting')).toHaveText('欢迎,王丽华')
   await expect(home.getByTestId('class-pill')).toContainText('向日葵班')
   await expect(home.getByTestId('class-switch-icon')).toBeVisible()
-  await expect(home.getByTestId('remind-badge')).toHaveText('2')
+  await expect(home.getByTestId('remind-badge')).toHaveText(/^[1-9]\d*$/)
   expect(await texts(page, HOME, 'tile')).toEqual([expect.stringContaining('我的班级'), expect.stringContaining('请假审批'), expect.stringContaining('班级相册')])
   expect((await texts(page, HOME, 'row'))[0]).toBe('招生审核')
   expect(await texts(page, HOME, 'row')).toContain('情绪统计')
@@ -78,7 +78,7 @@ test('the head teacher marks the reviewed, opens a child’s menu and calls the 
   await expect(home.getByTestId('class-switch-icon')).toHaveCount(0)
   expect(await texts(page, HOME, 'row')).not.toContain('招生审核')
   await expect(home.getByTestId('todo-dot')).toHaveCount(1)
-  await expect(home.getByTestId('remind-badge')).toHaveText('2')
+  await expect(home.getByTestId('remind-badge')).toHaveText(/^[1-9]\d*$/)
   await shot(page, 'teacher-home')
 
   await home.getByTestId('tile').first().click()

@@ -23,3 +23,11 @@ export function pageOf<T>(all: readonly T[], { pageNum, pageSize }: PageRequest)
     pages: Math.ceil(all.length / pageSize),
   }
 }
+
+/** The value of the condition `name` (with `symbols`, "eq" unless told) in the `filter` list of a filtered page request. */
+export function filterValue(keys: unknown, name: string, symbols = 'eq'): unknown {
+  const filter = ((keys ?? {}) as Record<string, unknown>).filter
+  if (!Array.isArray(filter)) return undefined
+  const condition = filter.find((c) => c && typeof c === 'object' && c.name === name && c.symbols === symbols) as { value?: unknown } | undefined
+  return condition?.value
+}

@@ -49,10 +49,58 @@ function buildReminders(now: Date): FamilyReminder[] {
     { ...mine, id: 7505, startTime: daysAgo(now, 3, '08:00'), endTime: hoursFrom(now, 30), reminderLabel: '', reminderTitle: '早点接园', reminderContent: '周五下午四点提前接园', state: 'expired', confirmedByName: '', confirmationTime: '' },
     { ...mine, id: 7506, startTime: daysAgo(now, 4, '08:00'), endTime: hoursFrom(now, 80), reminderLabel: '喝水', reminderTitle: '带了水杯', reminderContent: '书包里有新水杯，请给宝宝用', state: 'reviewed', confirmedByName: '', confirmationTime: '' },
     { studentId: 1002, classesId: 201, campusId: 101, studentName: '陈浩然', submitterName: null, id: 7507, startTime: hoursFrom(now, -1), endTime: hoursFrom(now, 6), reminderLabel: '喝水', reminderTitle: '多喝水', reminderContent: '请提醒然然多喝水', state: 'submitted', confirmedByName: '', confirmationTime: '' },
+    ...classDayReminders(now),
   ]
 }
 
+/**
+ * Today's reminders of 向日葵班 from the families of 陈浩然 and 王子涵 (ids 7521…), each lying
+ * within the day, so that the teachers' list of today is the same at any hour: twelve in every
+ * state, one from a family member without a name and one without a title; the unhandled one that
+ * starts last lies on the list's second page.
+ */
+function classDayReminders(now: Date): FamilyReminder[] {
+  const haoran = { studentId: 1002, classesId: 201, campusId: 101, studentName: '陈浩然', submitterName: '陈建华' as string | null }
+  const zihan = { studentId: 1003, classesId: 201, campusId: 101, studentName: '王子涵', submitterName: '王芳' as string | null }
+  const at = (clock: string) => daysAgo(now, 0, clock)
+  const handled = { confirmedByName: '李思雨', confirmationTime: at('09:30') }
+  const waiting = { confirmedByName: '', confirmationTime: '' }
+  type Row = [id: number, family: typeof haoran, start: string, end: string, label: FamilyReminder['reminderLabel'], title: string, content: string, state: NonNullable<FamilyReminder['state']>]
+  const rows: Row[] = [
+    [7521, haoran, '07:30', '09:00', '吃药', '早饭后吃药', '益生菌一包，温水冲服', 'confirmed'],
+    [7522, zihan, '08:00', '10:00', '喝水', '多喝水', '早上起来有点咳嗽，请多喝温水', 'confirmed'],
+    [7523, haoran, '08:30', '11:30', '其他', '换件衣服', '书包里有干净的衣服，出汗了请帮忙换上', 'reviewed'],
+    [7524, { ...zihan, submitterName: null }, '09:00', '12:00', '吃药', '午饭前吃药', '感冒药半包，饭前半小时', 'submitted'],
+    [7525, haoran, '09:30', '10:30', '喝水', '', '上午加餐后请喝半杯水', 'expired'],
+    [7526, zihan, '10:00', '11:00', '其他', '戴帽子', '户外活动请帮忙戴上遮阳帽', 'confirmed'],
+    [7527, haoran, '11:00', '13:00', '吃药', '午饭后吃药', '止咳糖浆 5 毫升', 'submitted'],
+    [7528, zihan, '11:30', '12:30', '喝水', '午饭后喝水', '请提醒涵涵饭后喝水', 'reviewed'],
+    [7529, haoran, '13:00', '15:00', '其他', '午睡盖被子', '午睡容易着凉，请帮忙盖好被子', 'confirmed'],
+    [7530, zihan, '14:00', '15:30', '吃药', '午睡后吃药', '维生素一粒', 'expired'],
+    [7531, haoran, '15:00', '16:00', '喝水', '午睡后喝水', '起床后请喝半杯温水', 'confirmed'],
+    [7532, zihan, '23:00', '23:30', '其他', '明早提前接园', '明天早上家里有事，请提前准备好书包', 'submitted'],
+  ]
+  return rows.map(([id, family, start, end, reminderLabel, reminderTitle, reminderContent, state]) => ({
+    ...family,
+    id,
+    startTime: at(start),
+    endTime: at(end),
+    reminderLabel,
+    reminderTitle,
+    reminderContent,
+    state,
+    ...(state === 'confirmed' ? handled : waiting),
+  }))
+}
+
 export const remindersOf = perWorld((): ReminderState => ({ list: buildReminders(new Date()), nextId: 7601 }))
+
+/** The reminders of a class whose whole span lies within the range, earliest first (ties by id). */
+export function classRemindersWithin(list: readonly FamilyReminder[], classId: number, start: string, end: string): FamilyReminder[] {
+  return list
+    .filter((m) => m.classesId === classId && (!start || m.startTime >= start) && (!end || m.endTime <= end))
+    .sort((a, b) => a.startTime.localeCompare(b.startTime) || (a.id ?? 0) - (b.id ?? 0))
+}
 
 /** The service's wording of the time left: days and hours, hours, or minutes; empty once over. */
 export function durationText(endTime: string, now = new Date()): string {

@@ -5,8 +5,7 @@ import type { OpenRecord } from '../../src/types/envelope.ts'
 /**
  * What the staff side's home and class page show beside the class records: the teacher home's
  * menu and tab bar (advert spaces whose `adUrl` is a page path of the app), the class page's
- * per-child menu, the classes' to-do lists and the reminder counts until the family reminders
- * give them. Advert ids 701…799.
+ * per-child menu and the classes' to-do lists. Advert ids 701…799.
  *
  * The top navigation is listed out of display order, with one tie (考勤管理 and 情绪统计, both 5):
  * the home draws it by `orderNum`, highest first, a tie in the reverse of this order, so the
@@ -69,6 +68,3 @@ const TODOS: Record<number, readonly OpenRecord[]> = {
 }
 
 export const todosOf = (classId: number): OpenRecord[] => (TODOS[classId] ?? []).map((todo) => ({ ...todo }))
-
-/** Reminders waiting for a teacher, by class, as the home's badge counts them. */
-export const WAITING_REMINDERS: Record<number, number> = { 201: 2 }

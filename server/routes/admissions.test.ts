@@ -107,7 +107,7 @@ describe('actions on a customer', () => {
     const campus = (await teacher.call('teacherExtra.getListClassesStudent', { campusId: 101 })).content
     expect(campus.map((room: { list: unknown[] }) => room.list.length)).toEqual([3, 4])
     const relations = (await teacher.call('basis.getListByType', { type: 'relation' })).content
-    expect(relations[0]).toEqual({ type: 'relation', value: 'father', name: '爸爸', parentId: 1 })
+    expect(relations[0]).toMatchObject({ type: 'relation', value: 'father', name: '爸爸', parentId: 1 })
   })
 })
 

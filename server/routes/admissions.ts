@@ -25,8 +25,8 @@ import type { CustomerRecord, MarketingState } from '../../src/types/admissions.
  * The admissions pipeline: a staff member's customers and posters, the actions recorded on a
  * customer (each adds a record, raises its count and sets the customer's state), contracts
  * (pending until a principal with the recruitment right passes or rejects them; a pending or
- * rejected one can be changed and then waits again), the record lists, the campus's classes for
- * an enrolled child, and the "relation" enumeration the contract form offers.
+ * rejected one can be changed and then waits again), the record lists, and the campus's classes
+ * for an enrolled child.
  */
 
 const NO_CUSTOMER = '客户不存在'
@@ -136,7 +136,6 @@ function actionRecord(state: ReturnType<typeof admissionsOf>, customer: Customer
 export function register(r: Routes, ctx: StandInContext): void {
   r.file(SAMPLE_CONTRACT_PDF.slice('/nurseries'.length), async (_request, reply) => reply.type('application/pdf').send(samplePdf()))
 
-  r.op('basis.getListByType', ({ keys }) => ok(ctx.data.enums.filter((item) => item.type === text(keys.type)).map(({ type, value, name, parentId }) => ({ type, value, name, parentId }))))
 
   r.op('teacherExtra.getMyClient', ({ keys, account }) => {
     const member = identity(ctx.data, account, positive(keys.teacherId) ?? 0)

@@ -10,7 +10,9 @@ import {
   teacherMinutesOf,
 } from '../data/classSettings.ts'
 import { RELATION_NAMES } from '../data/enums.ts'
-import { WAITING_REMINDERS, classNavigationOf, teacherNavigationSpaces, todosOf } from '../data/staffHome.ts'
+import { classNavigationOf, teacherNavigationSpaces, todosOf } from '../data/staffHome.ts'
+import { classRemindersWithin, remindersOf } from '../data/familyNotes.ts'
+import { dayText } from '../data/clock.ts'
 import type { Account, ClassRoom, StaffMember } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text, type Keys } from '../keys.ts'
@@ -61,7 +63,10 @@ export function register(r: Routes, ctx: StandInContext): void {
   r.op('teacherExtra.getStudentSuperscript', ({ keys, account }) => {
     const mine = myClass(ctx.data, account, keys)
     if (!mine.found) return mine.refusal
-    return ok({ studentRemindCount: WAITING_REMINDERS[mine.found.room.id] ?? 0 })
+    // the reminders still to handle on the teachers' list of today
+    const today = dayText(new Date())
+    const todays = classRemindersWithin(remindersOf(ctx.data).list, mine.found.room.id, `${today} 00:00:00`, `${today} 23:59:59`)
+    return ok({ studentRemindCount: todays.filter((m) => m.state === 'submitted').length })
   })
 
   r.op('teacher.getTodoTask', ({ keys, account }) => {

@@ -32,13 +32,15 @@ describe('class attendance', () => {
     expect(day.shouldArriveNum).toBe(3)
   })
 
-  it('turns the scripts day by day: a sign-in without its time shows on an earlier day; days to come have nobody', async () => {
+  it('turns the scripts day by day: a sign-in without its time shows on an earlier day; days to come have nobody signed in', async () => {
     const teacher = await signedIn(standIn, TEACHER)
     const yesterday = (await teacher.call('teacher.getAttendanceList', { classesId: 201, ...range(daysAgo(1)) })).content
     expect(yesterday.actuals.find((row: { createTime: string }) => row.createTime === '')).toBeTruthy()
     const tomorrow = (await teacher.call('teacher.getAttendanceList', { classesId: 201, ...range(daysAgo(-1)) })).content
     expect(tomorrow.actuals).toEqual([])
-    expect(tomorrow.notArriveds).toHaveLength(3)
+    // 林小雨's family has asked for tomorrow off
+    expect(names(tomorrow.notArriveds)).toEqual(['陈浩然', '王子涵'])
+    expect(tomorrow.leaves).toEqual([expect.objectContaining({ userName: '林小雨', isApproved: 0 })])
   })
 
   it('signs a child in by hand today and records its leaving at the time sent, on that time\'s day', async () => {
@@ -97,5 +99,47 @@ describe('invitation posters', () => {
     const shown = await standIn.app.inject({ method: 'GET', url: new URL(posters[0].fissionPicUrl).pathname })
     expect(shown.headers['content-type']).toBe('image/png')
     expect((await teacher.call('teacherExtra.listPublicityPoster', { campusId: 102 })).code).toBe(500)
+  })
+})
+
+describe('family reminders for the teachers', () => {
+  const todays = (pageNum: number) => ({
+    filter: [
+      { name: 'classesId', value: 201, symbols: 'eq' },
+      { name: 'startTime', value: `${today} 00:00:00`, symbols: 'ge' },
+      { name: 'endTime', value: `${today} 23:59:59`, symbols: 'le' },
+    ],
+    pageNum,
+    pageSize: 10,
+  })
+
+  it('lists today\'s reminders of the class in every state, the last waiting one on the second page, and counts the waiting ones on the home', async () => {
+    const teacher = await signedIn(standIn, TEACHER)
+    const first = (await teacher.call('teacher.getGetRemindList', todays(1))).content
+    const second = (await teacher.call('teacher.getGetRemindList', todays(2))).content
+    const all = [...first.list, ...second.list] as Array<{ id: number; state: string; submitterName: string | null; reminderTitle: string; startTime: string; endTime: string }>
+    expect(first.total).toBeGreaterThan(10)
+    expect(all).toHaveLength(first.total)
+    expect(new Set(all.map((m) => m.state))).toEqual(new Set(['submitted', 'reviewed', 'confirmed', 'expired']))
+    expect(all.every((m) => m.startTime >= `${today} 00:00:00` && m.endTime <= `${today} 23:59:59`)).toBe(true)
+    expect(second.list.some((m: { state: string }) => m.state === 'submitted')).toBe(true)
+    expect(all.some((m) => m.submitterName === null)).toBe(true)
+    expect(all.some((m) => m.reminderTitle === '')).toBe(true)
+
+    const waiting = all.filter((m) => m.state === 'submitted')
+    const badge = async () => (await teacher.call('teacherExtra.getStudentSuperscript', { classesId: 201, teacherId: 303 })).content.studentRemindCount
+    expect(await badge()).toBe(waiting.length)
+    expect(await teacher.call('teacher.confirmRemin', { id: waiting[0].id })).toMatchObject({ code: 200, msg: '处理成功' })
+    expect(await badge()).toBe(waiting.length - 1)
+    expect((await teacher.call('teacher.getGetRemindDetails', { id: waiting[0].id })).content).toMatchObject({ state: 'confirmed', confirmedByName: '李思雨' })
+    expect(await teacher.call('teacher.confirmRemin', { id: waiting[0].id })).toMatchObject({ code: 500, msg: '该提醒已处理' })
+    const expired = all.find((m) => m.state === 'expired')!
+    expect((await teacher.call('teacher.confirmRemin', { id: expired.id })).code).toBe(200)
+  })
+
+  it('keeps the reminders of other classes from the caller', async () => {
+    const parent = await signedIn(standIn, PARENT)
+    expect((await parent.call('teacher.getGetRemindList', todays(1))).code).toBe(500)
+    expect((await parent.call('teacher.confirmRemin', { id: 7524 })).code).toBe(500)
   })
 })

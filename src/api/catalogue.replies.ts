@@ -17,6 +17,7 @@ import type {
   ClassMenuItem,
   ClassPhotoAlbum,
   ClassSettings,
+  CommentReport,
   ContentFormItem,
   CurriculumNode,
   CurriculumSystem,
@@ -37,6 +38,7 @@ import type {
   InvitedChild,
   LeaveRecord,
   LifeRecordEntry,
+  LiveCamera,
   LoginInfo,
   NoContent,
   OpenRecord,
@@ -50,6 +52,7 @@ import type {
   StudentAttendanceEntry,
   StudentGrowthAlbum,
   StudentHomepage,
+  StudentProfile,
   StudentPicForm,
   StudentSuperscript,
   StudentTask,
@@ -109,8 +112,8 @@ export interface CatalogueReplies {
   'student.getArticleClass': EssayCategory[]
   'student.getArticleList': Essay[] | null
   'student.getArticleD': string
-  'student.getStudyTabel': OpenRecord[]
-  'student.getStudyTabelDetails': OpenRecord
+  'student.getStudyTabel': CommentReport[]
+  'student.getStudyTabelDetails': CommentReport
   'student.taskPage': PageResult<StudentTask>
   'student.taskInfo': StudentTask
   'student.taskSubmit': NoContent
@@ -128,7 +131,7 @@ export interface CatalogueReplies {
   'studentExtra.getLifeRecordList': PageResult<LifeRecordEntry>
   'studentExtra.getWxUserConfig': WxUserConfig
   'studentExtra.setWxUserConfig': NoContent
-  'studentExtra.getMySetting': OpenRecord
+  'studentExtra.getMySetting': StudentProfile
   'studentExtra.setMySetting': NoContent
   'studentExtra.delMyAccount': NoContent
   'studentExtra.getWxUserIntegral': WxUserIntegral
@@ -144,7 +147,7 @@ export interface CatalogueReplies {
   'studentExtra.getPhotoStorehouse': ClassPhotoAlbum[]
   'studentExtra.getStudentGrowthAlbumList': StudentGrowthAlbum[]
   'studentExtra.getStudentGrowthAlbumInfo': GrowthAlbumBook
-  'studentExtra.getLiveList': OpenRecord[]
+  'studentExtra.getLiveList': LiveCamera[]
   'studentExtra.listArriveVisit': ArriveVisit[]
   'studentExtra.getIntervalData': ArriveVisit[]
   'studentExtra.userArriveVisit': NoContent
@@ -167,7 +170,7 @@ export interface CatalogueReplies {
   'teacher.getDynamicList': PageResult<DynamicPost>
   'teacher.getGrowthRecordPageTeacher': PageResult<DynamicPost>
   'teacher.readGrowthRecord': NoContent
-  'teacher.getCommentReport': OpenRecord[]
+  'teacher.getCommentReport': CommentReport[]
   'teacher.addClassDynamic': NoContent
   'teacher.addStudentDynamic': NoContent
   'teacher.addClassroomComment': NoContent

@@ -10,7 +10,9 @@ export interface Platform {}
 const slots: Partial<Platform> = {}
 
 export const platform: Platform = new Proxy({} as Platform, {
-  get(_target, key: string) {
+  get(_target, key: string | symbol) {
+    // Vue (and the dev tools) probe objects for their own markers ("__v_isRef", symbols): not ports
+    if (typeof key === 'symbol' || key.startsWith('__')) return undefined
     const port = (slots as Record<string, unknown>)[key]
     if (port === undefined) throw new Error(`platform port "${key}" is not installed`)
     return port

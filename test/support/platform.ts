@@ -22,6 +22,8 @@ import { FakePhone } from './fakes/phone'
 import { FakeDownload } from './fakes/download'
 import { FakeVod } from './fakes/vod'
 import { FakeTheme } from './fakes/theme'
+import { FakeOutsideLink } from './fakes/outsideLink'
+import { FakeLivePlayer } from './fakes/livePlayer'
 
 export class FakeFeedback implements FeedbackPort {
   toasts: ToastOptions[] = []
@@ -313,6 +315,8 @@ export interface FakePlatform {
   chat: FakeChat
   poster: FakePoster
   theme: FakeTheme
+  outsideLink: FakeOutsideLink
+  livePlayer: FakeLivePlayer
 }
 
 let current: FakePlatform | undefined
@@ -336,6 +340,8 @@ export function installFakePlatform(): FakePlatform {
     chat: new FakeChat(),
     poster: new FakePoster(),
     theme: new FakeTheme(),
+    outsideLink: new FakeOutsideLink(),
+    livePlayer: new FakeLivePlayer(),
   }
   installPlatform(current)
   return current

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount, enableAutoUnmount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -7,6 +7,8 @@ import ItemDateSelect from './ItemDateSelect.vue'
 import RangeCalendar from '@/components/RangeCalendar/RangeCalendar.vue'
 
 enableAutoUnmount(afterEach)
+// The calendar's code loads when it first opens: load it up front, so no import outlives a test.
+beforeAll(() => import('@/components/RangeCalendar/calendar'))
 
 type Chip = { show: boolean; confirm: (first: string, last: string) => void }
 

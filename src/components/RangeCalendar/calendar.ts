@@ -1,3 +1,3 @@
-/** The range calendar, loaded when a date filter first opens. */
+/** The calendar of the date filters and the day chooser, loaded when one first opens. */
 import 'vant/es/calendar/style'
 export { Calendar } from 'vant'

@@ -36,9 +36,15 @@ export function shrinkTo(width: number, height: number) {
   return width >= height ? { compressedWidth: LONG_SIDE_PX } : { compressedHeight: LONG_SIDE_PX }
 }
 
+/**
+ * `busy` hears when chosen pictures start going to the service and when the last has gone, so
+ * that an owner can hold a form back meanwhile (never while the chooser is open: it may not say
+ * when it is cancelled).
+ */
 export function usePictureUpload(
   report: (picture: UploadedPicture) => void,
   cropBox: () => CropBox | undefined,
+  busy: (uploading: boolean) => void = () => undefined,
   count: () => number = () => PICK_COUNT,
 ) {
   async function shrink(path: string): Promise<string | undefined> {
@@ -57,6 +63,7 @@ export function usePictureUpload(
     if (!chosen) return
     if (box) return cropAndUpload(chosen.map((picture) => picture.path), box)
     let unreadable = 0
+    busy(true)
     try {
       for (const picture of chosen) {
         const small = await shrink(picture.path)
@@ -75,6 +82,7 @@ export function usePictureUpload(
       }
       if (unreadable) toast(unreadableMessage(unreadable))
     } finally {
+      busy(false)
       chosen.forEach((picture) => platform.files.release(picture.path))
     }
   }
@@ -83,6 +91,7 @@ export function usePictureUpload(
     let crops: CropResult[] | undefined
     try {
       crops = await platform.host.openForResult<CropResult[]>(pageUrl.cropper({ list: paths, src: paths[0], ...box }))
+      if (crops?.length) busy(true)
       for (const crop of crops ?? []) {
         const reply = await uploadImage(crop.url)
         report({ fileId: reply.content.fileId, url: reply.content.url })
@@ -90,6 +99,7 @@ export function usePictureUpload(
     } catch {
       // a refused upload ends the pick (the request layer has said why); a cropper that cannot open is named by the host
     } finally {
+      if (crops?.length) busy(false)
       paths.forEach((path) => platform.files.release(path))
       crops?.forEach((crop) => platform.files.release(crop.url))
     }

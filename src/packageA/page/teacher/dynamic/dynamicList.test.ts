@@ -4,6 +4,7 @@ import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher, SUNFLOWER, TEACHER } from '@test/support/staffSession'
 import { askShare } from '@/platform/screenHost/context'
+import type { TransferRequest } from '@/platform/transfer/port'
 import { useUserStore } from '@/store'
 import type { DynamicPost } from '@/types'
 import { BAD_QUERY_MESSAGE } from '@/utils/query'
@@ -87,5 +88,69 @@ describe("a child's feed for the teachers", () => {
     expect(s.wrapper.find('.new-page__title').text()).toBe('宝宝动态')
     await s.fire('show')
     expect(fake().transfer.sent(PAGE)).toHaveLength(0)
+  })
+})
+
+describe('picking for a growth album', () => {
+  const ALBUM = JSON.stringify([
+    { title: '取消选择', id: 0 },
+    { title: '我的幼儿园生活', id: 9605 },
+  ])
+  const pickQuery = (extra: Record<string, string>) => ({
+    classesId: '201',
+    studentId: '1001',
+    albumSelect: '1',
+    studentGrowthAlbumId: '9501',
+    growthAlbumCoverId: '9605',
+    coverName: '我的幼儿园生活',
+    album: ALBUM,
+    ...extra,
+  })
+  const picture = (fileId: number) => ({ fileId, url: `http://x/img/thumbnail/${fileId}.png`, fileType: 'img' as const })
+
+  /** 25 posts with a picture each, ten a page. */
+  function answerPages() {
+    const all = Array.from({ length: 25 }, (_, i) => ({ ...post(100 + i, 304), dynamicImgFile: [picture(5000 + i)], dynamicImgUrl: [picture(5000 + i).url] }))
+    fake().transfer.on(PAGE, (r: TransferRequest) => {
+      const { pageNum } = r.data as { pageNum: number }
+      return { statusCode: 200, data: { code: 200, msg: '', content: { list: all.slice((pageNum - 1) * 10, pageNum * 10), total: all.length } } }
+    })
+  }
+  const pages = () => fake().transfer.sent(PAGE).map((r) => (r.data as { pageNum: number }).pageNum)
+
+  it('"add" asks for the album state, offers the album on every post, no publish button, and goes back on "保存并返回"', async () => {
+    signInTeacher()
+    answerPages()
+    const s = await mount(pickQuery({ type: 'add' }))
+    expect(fake().transfer.sent(PAGE)[0].data).toEqual({ classesId: 201, studentId: 1001, pageNum: 1, pageSize: 10, isGrowthAlbum: 1, studentGrowthAlbumId: 9501 })
+    expect(s.wrapper.find('[data-testid=date-chip]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=item-top-count]').text()).toBe('共有25条动态')
+    expect(s.wrapper.find('[data-testid=item-top-publish]').exists()).toBe(false)
+    expect(s.wrapper.findAll('[data-testid=pick-join]')).toHaveLength(10)
+    expect(s.wrapper.find('[data-testid=praise]').exists()).toBe(false)
+    await s.wrapper.find('[data-testid=pick-save]').trigger('click')
+    expect(fake().host.calls.at(-1)).toEqual({ op: 'navigateBack', arg: 1 })
+  })
+
+  it('"set" loads page after page until the post is there and shows it alone, without date chip or list header', async () => {
+    signInTeacher()
+    answerPages()
+    const s = await mount(pickQuery({ type: 'set', dynamicId: '121' }))
+    expect(pages()).toEqual([1, 2, 3])
+    expect(s.wrapper.findAll('[data-testid=pick-join]')).toHaveLength(1)
+    expect(s.wrapper.find('[data-testid=date-chip]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=item-top-count]').exists()).toBe(false)
+
+    // the next show starts over and looks for it again
+    await s.fire('show')
+    expect(pages()).toEqual([1, 2, 3, 1, 2, 3])
+  })
+
+  it('"set" stops once every page is loaded when the post is not among them', async () => {
+    signInTeacher()
+    answerPages()
+    const s = await mount(pickQuery({ type: 'set', dynamicId: '999' }))
+    expect(pages()).toEqual([1, 2, 3])
+    expect(s.wrapper.findAll('[data-testid=pick-join]')).toHaveLength(0)
   })
 })

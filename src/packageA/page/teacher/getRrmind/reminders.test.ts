@@ -101,7 +101,7 @@ describe('reminder list', () => {
     signInTeacher()
     answer([reminder(1, 'confirmed')])
     const s = await mountScreen(ReminderList, { query: { classesId: '201' } })
-    expect(s.wrapper.find('[data-testid=remind-empty]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=list-empty]').exists()).toBe(true)
     s.wrapper.findComponent(DayChip).vm.$emit('change', '2024-05-02')
     await flushPromises()
     expect(fake().transfer.sent(LIST).at(-1)!.data).toEqual({ filter: reminderFilter(201, '2024-05-02'), pageNum: 1, pageSize: 10 })

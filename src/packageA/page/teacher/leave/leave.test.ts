@@ -89,7 +89,7 @@ describe('leave list', () => {
     s.wrapper.findComponent(ItemTop).vm.$emit('selectStudent', CHILD)
     await flushPromises()
     expect(filters().at(-1)!.filter).toEqual(leaveFilter(0, RANGE, CHILD))
-    expect(s.wrapper.find('[data-testid=leave-empty]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=list-empty]').exists()).toBe(true)
 
     s.wrapper.findComponent(ItemTop).vm.$emit('selectStudent', {})
     s.wrapper.findComponent(ItemDateSelect).vm.$emit('setDate', NO_RANGE)
