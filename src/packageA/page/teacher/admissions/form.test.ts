@@ -253,6 +253,7 @@ describe('signing a contract', () => {
     fake().transfer.on(CALLS.signed, () => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { code: 200, msg: '', content: null } }))))
     await field(s, 'form-submit').trigger('click')
     await field(s, 'form-submit').trigger('click')
+    await vi.waitFor(() => expect(answer).toBeDefined())
     await flushPromises()
     answer()
     await flushPromises()

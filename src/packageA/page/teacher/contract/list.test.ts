@@ -169,7 +169,7 @@ describe('the contract review', () => {
     })
     const s = await mountScreen(Review)
     await s.wrapper.findAll('.van-tab')[1].trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
     pending[1]()
     await flushPromises()
     pending[0]()
