@@ -14,8 +14,9 @@ export default defineConfig({
     // Vant controls are imported per component, with their own styles, where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vantScriptStyles(),
-    // the icon font of the build holds the icons the code names (see build/vantIcons.ts)
-    vantIconSubset(),
+    // the icon font of the build holds the icons the code names (see build/vantIcons.ts), and
+    // those only data names: the leave types' icons of the service's enumeration
+    vantIconSubset({ keep: ['notes-o', 'warning-o', 'more-o'] }),
     preconnectToService(),
     {
       // Every component is written with setup (ours and Vant's): the build leaves out Vue's options API.

@@ -114,7 +114,7 @@ describe('styles of Vant controls imported in scripts', () => {
     expect(vantImportsIn(code)).toEqual(['popup', 'toast'])
   })
 
-  it('reads the re-export of a module that loads a control on first use', () => {
-    expect(vantImportsIn("export { PullRefresh } from 'vant'")).toEqual(['pull-refresh'])
+  it('reads the controls a module passes on, as the one-line modules of popup controls do', () => {
+    expect(vantImportsIn("export { DatePicker, Picker } from 'vant'")).toEqual(['date-picker', 'picker'])
   })
 })

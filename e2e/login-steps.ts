@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { SMS_CODE, STAND_IN, openAt, screenOf, stored, topPath } from './support'
+import { SMS_CODE, openAt, screenOf, topPath } from './support'
 
 // The screenshot helper lives in support.ts; journeys that import it from here keep working.
 export { shot } from './support'
@@ -53,9 +53,7 @@ export type DemoTeacher = '13800000004' | '13800000005'
 /**
  * Signs a demo teacher in and waits for the teacher home with its tiles. 13800000005 has no
  * child, so her sign-in goes straight to the staff side. 13800000004 signs in to the family side
- * and switches with "切换为老师" on the parent's own page; where that page is not built yet, the
- * step takes the switch's steps itself: the service's side, the reloaded sign-in record's
- * teacher identity as the current one, and a start at the teacher home.
+ * and switches with "切换为老师" on the parent's own page.
  */
 export async function signInAsTeacher(page: Page, phone: DemoTeacher): Promise<Locator> {
   await openAt(page, 'pages/login/index')
@@ -70,38 +68,29 @@ export async function signInAsTeacher(page: Page, phone: DemoTeacher): Promise<L
   return home
 }
 
+/** 李思雨 signed in on the staff side, on the class page of 向日葵班. */
+export async function onClassPage(page: Page): Promise<Locator> {
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('tile').first().click()
+  await expect.poll(() => topPath(page)).toBe('teacherExpand/class/class')
+  const classPage = page.locator('[data-page="teacherExpand/class/class"]')
+  await expect(classPage.getByTestId('class-name')).toHaveText('向日葵班')
+  return classPage
+}
+
+/** Opens an action of the class page's menu for a child, or for the whole class. */
+export async function menuAction(page: Page, classPage: Locator, who: string | 'ALL', action: string): Promise<void> {
+  // the menu stays open behind the page it opened
+  const mask = page.getByTestId('menu-mask')
+  if (await mask.isVisible()) await mask.click()
+  await (who === 'ALL' ? classPage.getByTestId('child-all') : classPage.getByTestId('child').filter({ hasText: who })).click()
+  await page.getByTestId('menu').getByTestId('menu-item').filter({ hasText: action }).click()
+}
+
 async function switchFromFamilySide(page: Page): Promise<void> {
   const parentHome = page.locator('[data-page="pages/student/index"]')
-  await expect(parentHome.getByTestId('tab-item').nth(2)).toBeVisible()
   await parentHome.getByTestId('tab-item').nth(2).click()
-  const ownPage = page.locator('[data-page="studentExpand/my/setting"]')
-  const opened = await ownPage
-    .getByText('切换为老师')
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false)
-  if (opened) {
-    await ownPage.getByText('切换为老师').click()
-    return
-  }
-  const token = await stored<string>(page, 'token')
-  const teacher = await page.evaluate(
-    async ({ base, token }) => {
-      const call = async (path: string, init: RequestInit) => (await (await fetch(`${base}/nurseries${path}`, { ...init, headers: { Authorization: token } })).json()) as { code: number; content: { teacher: unknown } }
-      if ((await call('/jsapp/my/editLoginType?loginType=teacher', {})).code !== 200) return null
-      const record = await call('/api/weChat/getWeChatLoginInfo', { method: 'POST' })
-      const identity = record.code === 200 ? record.content.teacher : null
-      if (identity) {
-        localStorage.setItem('nidora:userInfo', JSON.stringify(identity))
-        localStorage.setItem('nidora:userType', JSON.stringify('teacher'))
-      }
-      return identity
-    },
-    { base: STAND_IN, token: token ?? '' },
-  )
-  expect(teacher).toBeTruthy()
-  // a fresh start (another address, not just another page behind "#"), so the store reads what was stored
-  await page.goto('/?side=teacher#/teacherExpand/teacher/index')
+  await page.locator('[data-page="studentExpand/my/setting"]').getByText('切换为老师').click()
 }
 
 /** Opens a menu tile of the parent home (also one on the menu's second page) and answers its page. */

@@ -42,12 +42,12 @@ test('a parent sees the home page, switches class, praises, comments and answers
   await expect(home.getByTestId('home-title')).toHaveText('小树苗托育')
   await expect(home.getByTestId('class-label')).toHaveText('向日葵班')
   await expect(home.getByTestId('class-arrow')).toBeVisible()
-  await expect(home.getByTestId('menu-page')).toHaveCount(2)
-  await expect(home.getByTestId('menu-tile')).toHaveCount(16)
-  await expect(home.locator('.van-swipe__indicator')).toHaveCount(2)
+  await expect(home.getByTestId('menu-page')).toHaveCount(3)
+  await expect(home.getByTestId('menu-tile')).toHaveCount(20)
+  await expect(home.locator('.van-swipe__indicator')).toHaveCount(3)
   // unread posts, open activities and an unread announcement: three dots
   await expect(home.getByTestId('tile-badge')).toHaveCount(3)
-  await expect(home.getByTestId('open-activities')).toContainText('2')
+  await expect(home.getByTestId('open-activities')).toContainText('4')
   await expect(home.getByTestId('notice')).toContainText('亲子运动会')
   await expect(home.getByTestId('feed-card')).toHaveCount(10)
   await expect(home.getByTestId('tab-item')).toHaveText(['首页', '班级圈', '我的'])
@@ -108,9 +108,16 @@ test('a parent sees the home page, switches class, praises, comments and answers
   await page.locator('.van-action-sheet__item').filter({ hasText: '删除' }).click()
   await expect(post.getByTestId('comment-row')).toHaveCount(0)
 
-  // ten posts make one page: the end of the feed
-  await home.getByTestId('feed-card').last().scrollIntoViewIfNeeded()
-  await page.locator(`[data-page="${HOME}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // 21 posts make three pages: the end of the feed
+  const scroller = page.locator(`[data-page="${HOME}"]`)
+  for (const count of [20, 21]) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(home.getByTestId('feed-card')).toHaveCount(count)
+  }
+  // away from the end and back, so that the end is reached once more
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+  await page.waitForTimeout(200)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(toast(page, '没有更多了')).toBeVisible()
 })
 
@@ -156,7 +163,7 @@ test('the class circle through the tab bar, filtered by dates; the child\'s post
   await expect.poll(() => topPath(page)).toBe(BABY)
   const baby = screen(page, BABY)
   await expect(baby.locator('.new-page__title')).toHaveText('林小雨宝宝动态')
-  await expect(baby.getByTestId('item-top-count')).toHaveText('共有10条动态')
+  await expect(baby.getByTestId('item-top-count')).toHaveText('共有21条动态')
   await expect(baby.getByTestId('feed-card')).toHaveCount(10)
   await shot(page, 'baby-dynamics')
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandIn, shot, topPath } from './support'
-import { consoleLines, signInAsTeacher } from './login-steps'
+import { resetStandIn, screenOf, shot, topPath } from './support'
+import { expectToast, openHomeTile, signInAsTeacher, signInToParentHome } from './login-steps'
 
 const ATTENDANCE = 'packageA/page/teacher/attendance/list'
 const MOODS = 'packageA/page/teacher/expression/list'
@@ -9,8 +9,11 @@ const LEAVE_FORM = 'packageA/page/student/vacation/add'
 const HOME = 'teacherExpand/teacher/index'
 const REMINDERS = 'packageA/page/teacher/getRrmind/list'
 const REMINDER = 'packageA/page/teacher/getRrmind/details'
+const FAMILY_LEAVE = 'packageA/page/student/vacation/list'
+const LEAVE_LIST = 'packageA/page/teacher/leave/list'
+const LEAVE_DETAILS = 'packageA/page/teacher/leave/details'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const screen = screenOf
 const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -44,7 +47,6 @@ test.beforeEach(async () => {
 })
 
 test('attendance: a child is signed in by hand today, its leaving recorded at a picked time; three days back leave is refused', async ({ page }) => {
-  const lines = consoleLines(page)
   const view = await openFromHome(page, '考勤管理', ATTENDANCE)
   const count = view.getByTestId('attendance-count')
   await expect(count).toHaveText('总人数3 已考勤2人')
@@ -86,8 +88,10 @@ test('attendance: a child is signed in by hand today, its leaving recorded at a 
 
   await chooseDay(page, view, dayOf(1))
   await rows.first().getByRole('button', { name: '帮其请假' }).click()
-  // the families' leave form, where it is built
-  await expect.poll(async () => (await topPath(page)) === LEAVE_FORM || lines.some((l) => l.includes(`cannot open "${LEAVE_FORM}"`))).toBe(true)
+  // the families' leave form, in teacher mode
+  await expect.poll(() => topPath(page)).toBe(LEAVE_FORM)
+  await expect(page.locator(`[data-page="${LEAVE_FORM}"]`).getByTestId('leave-submit')).toHaveText('确认并提交')
+  await shot(page, 'attendance-leave-form')
 })
 
 test('moods: tabs, another day, a row\'s pictures full screen, and "图片丢失" for the row without', async ({ page }) => {
@@ -190,4 +194,81 @@ test('reminders: the home\'s badge counts the waiting ones of both pages; one is
   await page.goBack()
   await expect.poll(() => topPath(page)).toBe(HOME)
   await expect(badge).toHaveText(String(waiting - 1))
+})
+
+/** Confirms the open time picker at what it shows: the date tab, then the time tab. */
+async function confirmPicker(page: Page) {
+  const picker = page.locator('.van-popup:visible .van-picker-group')
+  await picker.getByText('下一步').click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+}
+
+test('leave: a request filed on the family\'s form waits under 待审批, is approved from its row, and shows its type when approved', async ({ page }) => {
+  await signInToParentHome(page, '13800000001')
+  const family = await openHomeTile(page, '请假', FAMILY_LEAVE)
+  await family.getByTestId('leave-add').click()
+  await expect.poll(() => topPath(page)).toBe(LEAVE_FORM)
+  const form = screen(page, LEAVE_FORM)
+  await form.getByTestId('leave-reason').locator('textarea').fill('嗓子发炎，在家休息一天')
+  await form.getByTestId('time-field-leaveStartTime').click()
+  await confirmPicker(page)
+  await form.getByTestId('time-field-leaveEndTime').click()
+  await confirmPicker(page)
+  await form.getByTestId('leave-chip').filter({ hasText: '病假' }).click()
+  await form.getByTestId('leave-submit').click()
+  await expectToast(page, '请假成功')
+  await expect.poll(() => topPath(page)).toBe(FAMILY_LEAVE)
+
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('tile').filter({ hasText: '请假审批' }).click()
+  await expect.poll(() => topPath(page)).toBe(LEAVE_LIST)
+  const list = screen(page, LEAVE_LIST)
+  const filed = list.getByTestId('leave-row').filter({ hasText: '嗓子发炎，在家休息一天' })
+  await expect(filed).toContainText('来自林小雨的请假')
+  await expect(list.getByTestId('item-top-count')).toHaveText('共有3条动态')
+  await shot(page, 'leave-list')
+
+  await filed.getByTestId('leave-pass').click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  // the approved row stays a moment, then the tab starts over without it
+  await expect(filed).toBeVisible()
+  await expect(filed).toHaveCount(0, { timeout: 4000 })
+  await expect(list.getByTestId('item-top-count')).toHaveText('共有2条动态')
+
+  await list.locator('.van-tab', { hasText: '已审批' }).click()
+  await expect(filed).toBeVisible()
+  await expect(filed.getByTestId('leave-pass')).toHaveCount(0)
+  await shot(page, 'leave-list-approved')
+  await filed.click()
+  await expect.poll(() => topPath(page)).toBe(LEAVE_DETAILS)
+  const details = screen(page, LEAVE_DETAILS)
+  await expect(details.locator('.new-page__title')).toHaveText('林小雨的请假')
+  await expect(details.getByTestId('leave-type')).toHaveText('病假')
+  await expect(details.getByTestId('leave-approve')).toHaveText('已批准')
+  await shot(page, 'leave-details')
+  await details.getByTestId('leave-approve').click()
+  await expect(toast(page, '已操作')).toBeVisible()
+
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(LEAVE_LIST)
+  await expect(list.locator('.van-tab--active')).toHaveText('已审批')
+})
+
+test('leave: a waiting request is approved from its details, and the list shows it gone on coming back', async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('tile').filter({ hasText: '请假审批' }).click()
+  await expect.poll(() => topPath(page)).toBe(LEAVE_LIST)
+  const list = screen(page, LEAVE_LIST)
+  const rows = list.getByTestId('leave-row')
+  await expect(rows).toHaveCount(2)
+  await rows.first().click()
+  await expect.poll(() => topPath(page)).toBe(LEAVE_DETAILS)
+  const details = screen(page, LEAVE_DETAILS)
+  await expect(details.getByTestId('leave-approve')).toHaveText('批准')
+  await shot(page, 'leave-details-waiting')
+  await details.getByTestId('leave-approve').click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect.poll(() => topPath(page)).toBe(LEAVE_LIST)
+  await expect(rows).toHaveCount(1)
 })

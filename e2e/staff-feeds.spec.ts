@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { drawnPng, resetStandIn, shot, topPath } from './support'
-import { signInAsTeacher } from './login-steps'
+import { menuAction, onClassPage } from './login-steps'
 
 const CLASS = 'teacherExpand/class/class'
 const CIRCLE = 'pages/teacher/classRing/classRing'
@@ -12,22 +12,6 @@ const RECORDS = 'teacherExpand/teacher/classRing/classdplist'
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
-
-/** 李思雨 signed in on the staff side, on the class page of 向日葵班. */
-async function onClassPage(page: Page): Promise<Locator> {
-  const home = await signInAsTeacher(page, '13800000004')
-  await home.getByTestId('tile').first().click()
-  await expect.poll(() => topPath(page)).toBe(CLASS)
-  const classPage = screen(page, CLASS)
-  await expect(classPage.getByTestId('class-name')).toHaveText('向日葵班')
-  return classPage
-}
-
-/** Opens an action of the class page's menu for a child, or for the whole class. */
-async function menuAction(page: Page, classPage: Locator, who: string | 'ALL', action: string): Promise<void> {
-  await (who === 'ALL' ? classPage.getByTestId('child-all') : classPage.getByTestId('child').filter({ hasText: who })).click()
-  await page.getByTestId('menu').getByTestId('menu-item').filter({ hasText: action }).click()
-}
 
 /** Types the post and adds one picture. */
 async function compose(page: Page, composer: Locator, text: string): Promise<void> {
@@ -94,7 +78,7 @@ test("林小雨's 宝宝动态 from the class page, and its composer", async ({ 
   const feed = screen(page, CHILD_FEED)
   await expect(feed.locator('.new-page__title')).toHaveText('林小雨宝宝动态')
   await expect(feed.getByTestId('feed-card').first()).toBeVisible()
-  await expect(feed.getByTestId('item-top-count')).toHaveText('共有10条动态')
+  await expect(feed.getByTestId('item-top-count')).toHaveText('共有21条动态')
   await shot(page, 'child-feed')
 
   await feed.getByTestId('item-top-publish').click()
@@ -116,15 +100,15 @@ test('"ALL", "成长记录": the growth records of the class narrow by tab and c
   await expect.poll(() => topPath(page)).toBe(RECORDS)
   const records = screen(page, RECORDS)
   const kinds = () => records.getByTestId('card-kind').allTextContents()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有6条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有17条动态')
   await expect(records.getByTestId('read-mark').first()).toBeVisible()
   await shot(page, 'growth-records')
 
   await records.getByTestId('records-tab').filter({ hasText: '生活记录' }).click()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有2条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有11条动态')
 
   await records.getByTestId('records-tab').filter({ hasText: '课堂点评' }).click()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有4条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有6条动态')
   await records.getByTestId('item-top-pick').click()
   await page.getByTestId('item-top-child').filter({ hasText: '王子涵' }).click()
   await expect(records.getByTestId('item-top-count')).toHaveText('共有1条动态')
@@ -134,5 +118,5 @@ test('"ALL", "成长记录": the growth records of the class narrow by tab and c
 
   await records.getByTestId('item-top-pick').click()
   await page.getByTestId('item-top-cancel').click()
-  await expect(records.getByTestId('item-top-count')).toHaveText('共有4条动态')
+  await expect(records.getByTestId('item-top-count')).toHaveText('共有6条动态')
 })

@@ -16,7 +16,12 @@ afterAll(() => standIn.close())
 const NOT_OPERATIONS = [
   'GET /nurseries/__harness/feed',
   'GET /nurseries/file/*',
+  'GET /nurseries/file/sample/contract-sample.pdf',
+  'GET /nurseries/h5/agreement.html',
+  'GET /nurseries/h5/livePlayer.html',
+  'GET /nurseries/h5/privacy.html',
   'GET /nurseries/img/*',
+  'GET /nurseries/live/*',
   'GET /nurseries/video/*',
   'GET /nurseries/video/sample/campus-tour.mp4',
   'GET /nurseries/voice/*',

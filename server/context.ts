@@ -5,7 +5,7 @@ import { buildSampleData, type SampleData } from './data/index.ts'
 import type { Account } from './data/types.ts'
 import type { FaultSwitches } from './faults.ts'
 import { originOf } from './origin.ts'
-import { decorationPicture, defaultPictureSize, generatedPicture, starPicture, type PictureSize } from './png.ts'
+import { decorationPicture, defaultPictureSize, dueSoonPicture, generatedPicture, paperPicture, starPicture, type PictureSize } from './png.ts'
 import type { UploadStore } from './uploads.ts'
 
 export interface StandInSettings {
@@ -53,7 +53,8 @@ export function createContext(parts: {
     const token = request.headers.authorization
     if (!token) return undefined
     const accountId = sessions.get(token)
-    return accountId === undefined ? undefined : data.accounts.find((account) => account.id === accountId)
+    const account = accountId === undefined ? undefined : data.accounts.find((one) => one.id === accountId)
+    return account?.cancelled ? undefined : account
   }
 
   return {
@@ -75,9 +76,13 @@ export function createContext(parts: {
         const base = name.split('/').pop() ?? ''
         png = /^index_back\./.test(base)
           ? decorationPicture(size)
-          : /^xx[01]\./.test(base)
-            ? starPicture(base.startsWith('xx1'))
-            : generatedPicture(name, size)
+          : /^(xx[01]|wjx)\./.test(base)
+            ? starPicture(!base.startsWith('xx0'))
+            : /^djs\./.test(base)
+              ? dueSoonPicture()
+              : /^album-(frame|back)\./.test(base)
+                ? paperPicture(base.startsWith('album-frame'))
+                : generatedPicture(name, size)
         // Names come from requests: keep the cache bounded over a long demo.
         if (pictures.size >= 500) pictures.clear()
         pictures.set(key, png)

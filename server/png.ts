@@ -95,7 +95,40 @@ export function decorationPicture(size: PictureSize = { width: 750, height: 400 
   return encodePng(width, height, rgba, 4)
 }
 
-/** The rating stars ("xx1" lit, "xx0" unlit): a five-pointed star on a transparent square. */
+/**
+ * The paper of a growth album: a warm cream page, inside a thin coloured border for a page's
+ * frame ("album-frame") and without one for the book's background ("album-back"), so that what
+ * an album page writes on it stays readable.
+ */
+export function paperPicture(framed: boolean, size: PictureSize = { width: 670, height: 900 }): Buffer {
+  const { width, height } = size
+  const border = framed ? Math.max(6, Math.round(width * 0.03)) : 0
+  const rgba = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4
+      const edge = x < border || y < border || x >= width - border || y >= height - border
+      rgba.set(edge ? [246, 196, 140, 255] : [255, 250, 240, 255], i)
+    }
+  }
+  return encodePng(width, height, rgba, 4)
+}
+
+/** The ground of an activity due soon ("djs"): a pale orange wash fading to the right, so the row's text stays readable. */
+export function dueSoonPicture(size: PictureSize = { width: 640, height: 280 }): Buffer {
+  const { width, height } = size
+  const rgba = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4
+      rgba.set([241, 145, 60], i)
+      rgba[i + 3] = Math.round(56 - (40 * x) / width)
+    }
+  }
+  return encodePng(width, height, rgba, 4)
+}
+
+/** The rating stars ("xx1" lit, "xx0" unlit; "wjx" is a lit one too): a five-pointed star on a transparent square. */
 export function starPicture(lit: boolean, size = 64): Buffer {
   const points: Array<[number, number]> = []
   for (let k = 0; k < 10; k++) {

@@ -12,6 +12,7 @@ import type { Account, Relative } from './types.ts'
  * | 13800000004 | 李思雨, head teacher of 向日葵班 and mother of 李沐阳   | teacher and parent (userLabel teacher, student) |
  * | 13800000005 | 王丽华, principal of both campuses                     | staff only; campus switch; sign-up permission   |
  * | 13800000006 | 林建国, no child yet: 林小雨's grandpa-to-be           | accepts the invitation student=1001&relation=grandpa |
+ * | 18069001010 | 孙丽, mother of 赵天佑 (1010) and 赵天琪 (1011), 星河校区 | the child switch of the own page                |
  *
  * Further relatives (a second parent of some children, grandparents, one mother of two siblings)
  * and the other teachers have accounts too, so that families and classes are complete.

@@ -5,9 +5,10 @@ import type { Advert, AdvertSpace } from '../../src/types/organization.ts'
  * (advert spaces whose `adUrl` is a page path of the app), the campus announcement, and the
  * badge counts the posts do not give. Advert ids 601…699.
  *
- * 阳光校区 (101) offers 16 tiles, two pages of the menu grid with dots; 星河校区 (102) offers 8,
+ * 阳光校区 (101) offers 20 tiles, three pages of the menu grid with dots; 星河校区 (102) offers 8,
  * one page without dots. The tile of 宝宝动态 carries the dot of the child's unread posts, 亲子活动
- * the open activities, 通知公告 the unread announcements.
+ * the open activities (counted from the activity copies, data/activities.ts), 通知公告 the unread
+ * announcements.
  */
 
 const icon = (name: string) => `/nurseries/img/menu-${name}.png`
@@ -24,6 +25,9 @@ const TILES: readonly Tile[] = [
   [607, '家长用心榜', icon('ranking'), '/packageA/page/student/ranking/ranking'],
   [608, '宝宝心情', icon('mood'), '/packageA/page/student/mood/index'],
   [609, '成长报告', icon('report'), '/packageA/page/student/growthReport/list'],
+  [620, '成长档案', icon('records'), '/packageA/page/student/weekSettlementList'],
+  [621, '课堂点评', icon('reviews'), '/packageA/page/student/lifeRecord/list?type=comment'],
+  [622, '成长相册', icon('growth-albums'), '/packageA/page/student/albumS/index'],
   [610, '请假', icon('leave'), '/packageA/page/student/vacation/list'],
   [611, '考勤', icon('attendance'), '/packageA/page/student/attendance/list'],
   // No picture: the app draws its default tile picture.
@@ -32,6 +36,8 @@ const TILES: readonly Tile[] = [
   [614, '班级直播', icon('live'), '/packageA/page/student/live/live'],
   [615, '相册集', icon('albums'), '/packageA/page/student/photoStorehouse/list'],
   [616, '时光相册', icon('album-axis'), '/studentExpand/classPhoto/list'],
+  // the cameras as the live video service's own web page
+  [617, '网页直播', icon('live-web'), '/packageA/page/student/H5Live/H5Live'],
 ]
 
 /** The tiles each campus offers, by advert id, in the order the grid draws them. */
@@ -64,6 +70,5 @@ export const CAMPUS_ANNOUNCEMENTS: Record<number, string> = {
   102: '星河校区六月食谱已更新，端午节放假安排请留意班级通知。',
 }
 
-/** Badge counts the sample posts do not give: open activities by child, unread announcements by campus. */
-export const OPEN_ACTIVITIES: Record<number, number> = { 1001: 2, 1004: 1 }
+/** Unread announcements by campus, a badge count no sample record gives. */
 export const UNREAD_ANNOUNCEMENTS: Record<number, number> = { 101: 1 }

@@ -19,6 +19,7 @@ import type { Account, Child, ClassRoom, StaffMember } from './types.ts'
  * | class circle 小蜜蜂班 (202)             | 6019–6022                                           |
  * | class circle 彩虹班 / 小海豚班 (203/204) | 6028–6029 / 6031                                    |
  * | 林小雨 (1001) in 201                    | child posts 6007–6011, reviews 6012–6014, life records 6015–6016 |
+ * |                                        | life records 6101–6109, reviews 6110–6111 (lessons typed in: 6111) |
  * | 林小雨 (1001) in 202                    | child posts 6023–6024, review 6025                  |
  * | other children                         | 6017 (1002), 6018 (1003, a review without rated items), 6026–6027 (1004), 6030 (1007), 6032 (1010) |
  *
@@ -136,7 +137,8 @@ const LESSONS: Record<string, PostCurriculum> = {
 
 const rated = (items: Array<[string, number]>): PostFormItem[] => items.map(([name, stars]) => ({ name, content: String(stars) }))
 
-const LIFE_TOPICS: Array<{ name: string; options: string[] }> = [
+/** The topics of the life-record template of the sample classes, with their options. */
+export const LIFE_TOPICS: Array<{ name: string; options: string[] }> = [
   { name: '午睡', options: ['睡得很好', '一般', '没有入睡'] },
   { name: '进餐', options: ['全部吃完', '吃了一半', '吃得较少'] },
   { name: '饮水', options: ['充足', '偏少'] },
@@ -224,6 +226,34 @@ export function buildPosts(data: SampleData, now = new Date()): SamplePost[] {
       ...lifeRecord([1, 1, 1, 2], '午饭只吃了一半，下午加了一次水，晚上请多给宝宝喝点水。'), isRead: true, comments: [
         { by: 1, text: '好的，晚上会注意的，谢谢老师。' },
       ] },
+
+    // 向日葵班: 林小雨's older life records and reviews (older than every other post, so the first page of each feed
+    // stays as it was): the growth records pages have more than one page of them
+    { dynamicId: 6101, dynamicType: 'lifeRecord', classesId: 201, studentId: 1001, publisherId: 304, createTime: t(13, '16:35'), pictureCount: 0,
+      ...lifeRecord([0, 0, 0, 1], '今天主动帮老师收拾了图书角。'), isRead: true },
+    { dynamicId: 6102, dynamicType: 'lifeRecord', classesId: 201, studentId: 1001, publisherId: 304, createTime: t(14, '16:40'), pictureCount: 2,
+      ...lifeRecord([0, 1, 0, 0], '午饭的胡萝卜挑出来了，老师鼓励后吃了两口。'), isRead: true },
+    { dynamicId: 6103, dynamicType: 'lifeRecord', classesId: 201, studentId: 1001, publisherId: 303, createTime: t(15, '16:30'), pictureCount: 0,
+      ...lifeRecord([1, 0, 0, 0], '午睡前有点兴奋，老师讲完故事后慢慢睡着了。'), isRead: true },
+    { dynamicId: 6104, dynamicType: 'lifeRecord', classesId: 201, studentId: 1001, publisherId: 304, createTime: t(16, '16:50'), pictureCount: 1,
+      ...lifeRecord([0, 0, 1, 0], '户外活动出了汗，回来后提醒宝宝多喝了一杯水。'), isRead: true },
+    { dynamicId: 6105, dynamicType: 'lifeRecord', classesId: 201, studentId: 1001, publisherId: 304, createTime: t(17, '16:45'), pictureCount: 0,
+      ...lifeRecord([0, 0, 0, 0], '一整天都很开心，和好朋友一起玩了过家家。'), isRead: true },
+    { dynamicId: 6106, dynamicType: 'lifeRecord', classesId: 201, studentId: 1001, publisherId: 303, createTime: t(18, '16:40'), pictureCount: 0,
+      ...lifeRecord([2, 1, 0, 2], '早上入园时有点想妈妈，午睡没有睡着，下午精神还不错。'), isRead: true },
+    { dynamicId: 6107, dynamicType: 'lifeRecord', classesId: 201, studentId: 1001, publisherId: 304, createTime: t(19, '16:35'), pictureCount: 3,
+      ...lifeRecord([0, 0, 0, 0], '今天学会了自己擦嘴巴，饭后还把椅子推回了桌子下面。'), isRead: true },
+    { dynamicId: 6108, dynamicType: 'lifeRecord', classesId: 201, studentId: 1001, publisherId: 304, createTime: t(20, '16:30'), pictureCount: 0,
+      ...lifeRecord([0, 2, 1, 1], '午饭吃得较少，下午加餐吃了一个小面包。'), isRead: true },
+    { dynamicId: 6109, dynamicType: 'lifeRecord', classesId: 201, studentId: 1001, publisherId: 303, createTime: t(21, '16:40'), pictureCount: 0,
+      ...lifeRecord([0, 0, 0, 0], '第一天升入向日葵班，适应得很快。'), isRead: true },
+    { dynamicId: 6110, dynamicType: 'comment', classesId: 201, studentId: 1001, publisherId: 304, createTime: t(16, '17:00'), pictureCount: 2,
+      content: '小雨用积木搭出了有三层的小房子，还给房子装了门。', curriculum: LESSONS.colours,
+      contentForms: rated([['动手能力', 5], ['想象力', 4]]), isRead: true },
+    { dynamicId: 6111, dynamicType: 'comment', classesId: 201, studentId: 1001, publisherId: 303, createTime: t(23, '17:05'), pictureCount: 0,
+      content: '绘本分享时小雨能大声说出故事里小动物的名字。',
+      curriculum: { curriculumWeek: '', curriculumName: '', theme: '', content: '', prop: '', homeCoEducation: '' },
+      contentForms: rated([['表达', 4], ['倾听', 5], ['专注力', 3]]), isRead: true },
 
     // 向日葵班: other children
     { dynamicId: 6017, dynamicType: 'studentDynamics', classesId: 201, studentId: 1002, publisherId: 303, createTime: t(1, '15:20'), pictureCount: 2,
@@ -366,6 +396,9 @@ export function childPosts(data: SampleData, classId: number, studentId: number,
     .filter((p) => p.classesId === classId && p.studentId === studentId && (!kinds || kinds.includes(p.dynamicType)))
     .sort(byNewest)
 }
+
+/** The kinds a growth-record query asks for: one kind, or both when it names none. */
+export const GROWTH_RECORD_KINDS: Record<string, readonly PostKind[]> = { '': ['comment', 'lifeRecord'], comment: ['comment'], lifeRecord: ['lifeRecord'] }
 
 /** The posts within a day range of a page request; an empty or missing bound does not narrow. */
 export function withinRange(posts: readonly SamplePost[], keys: { startTime?: unknown; endTime?: unknown }): SamplePost[] {

@@ -80,6 +80,8 @@ export interface Account {
   currentStudentId?: number
   /** The staff identity shown on the teachers' side; the first when missing. */
   currentTeacherId?: number
+  /** Cancelled by its user: no session and no sign-in until a reset. */
+  cancelled?: boolean
 }
 
 /** A grown-up of a child's family. */

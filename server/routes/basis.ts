@@ -21,6 +21,8 @@ export function register(r: Routes, ctx: StandInContext): void {
 
   r.op('basis.getEnumerateList', { signIn: false }, ({ keys }) => ok(pageOf(ctx.data.enums, readPaging(keys))))
 
+  r.op('basis.getListByType', ({ keys }) => ok(ctx.data.enums.filter((item) => item.type === text(keys.type))))
+
   r.op('basis.sendSms', { signIn: false }, ({ keys }) => {
     if (!PHONE.test(text(keys.phoneNumber))) return fail(500, '请输入正确的手机号')
     if (!knownApp(keys.appId)) return fail(500, NO_APP_CONFIG)
@@ -35,6 +37,7 @@ export function register(r: Routes, ctx: StandInContext): void {
     if (!PHONE.test(text(phone))) return fail(500, '请输入正确的手机号')
     const account = accountByPhone(ctx.data, text(phone))
     if (!account) return fail(500, '该手机号未注册')
+    if (account.cancelled) return fail(500, '该账号已注销')
     if (text(code) !== ctx.settings.smsCode) return fail(500, '验证码错误')
     return ok(loginInfo(ctx.data, account, ctx.signIn(account)), '登录成功')
   })

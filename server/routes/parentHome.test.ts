@@ -33,7 +33,7 @@ describe('parent home', () => {
   it('counts the unread posts of the child in the class until they are marked read', async () => {
     const parent = await signIn(MOTHER)
     const badges = async () => (await parent.call('student.gerDeg', { classesId: 201, studentId: 1001 })).content
-    expect(await badges()).toMatchObject({ taskCount: 2, studentRemindCount: 1, studentDynamicCount: 4 })
+    expect(await badges()).toMatchObject({ taskCount: 4, studentRemindCount: 1, studentDynamicCount: 4 })
     expect((await parent.call('studentExtra.readStudentDynamic', { classesId: 201, studentId: 1001 })).code).toBe(200)
     expect((await badges()).studentDynamicCount).toBe(0)
   })
@@ -43,18 +43,18 @@ describe('family feeds', () => {
   it('pages the child posts of a class with pages, narrowed to a day range when one is given', async () => {
     const parent = await signIn(MOTHER)
     const all = (await parent.call('student.getStudentDynamicPage', { classesId: 201, studentId: 1001, pageNum: 1, pageSize: 4 })).content
-    expect(all).toMatchObject({ total: 10, pages: 3 })
+    expect(all).toMatchObject({ total: 21, pages: 6 })
     expect(all.list).toHaveLength(4)
     const first = all.list[0].createTime.slice(0, 10)
     const day = (await parent.call('student.getStudentDynamicPage', {
       classesId: 201, studentId: 1001, pageNum: 1, pageSize: 10, startTime: `${first} 00:00:00`, endTime: `${first} 23:59:59`,
     })).content
     expect(day.total).toBeGreaterThan(0)
-    expect(day.total).toBeLessThan(10)
+    expect(day.total).toBeLessThan(21)
     expect(day.list.every((p: { createTime: string }) => p.createTime.startsWith(first))).toBe(true)
     // cleared bounds arrive as empty texts and narrow nothing
     const cleared = (await parent.call('student.getStudentDynamicPage', { classesId: 201, studentId: 1001, pageNum: 1, pageSize: 10, startTime: '', endTime: '' })).content
-    expect(cleared.total).toBe(10)
+    expect(cleared.total).toBe(21)
   })
 
   it('answers the class circle to families of the class only, with the viewer\'s praise', async () => {

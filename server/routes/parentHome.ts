@@ -1,5 +1,6 @@
 import type { StandInContext } from '../context.ts'
-import { CAMPUS_ANNOUNCEMENTS, OPEN_ACTIVITIES, parentNavigationSpaces, UNREAD_ANNOUNCEMENTS } from '../data/parentHome.ts'
+import { openActivityCount } from '../data/activities.ts'
+import { CAMPUS_ANNOUNCEMENTS, parentNavigationSpaces, UNREAD_ANNOUNCEMENTS } from '../data/parentHome.ts'
 import { childPosts, classCirclePosts, openIdOf, postRecord, withinRange } from '../data/posts.ts'
 import { fail, ok } from '../envelope.ts'
 import { pageOf, readPaging } from '../paging.ts'
@@ -41,7 +42,7 @@ export function register(r: Routes, ctx: StandInContext): void {
     if (!child) return fail(500, NO_CHILD)
     const classId = Number(keys.classesId)
     return ok({
-      taskCount: OPEN_ACTIVITIES[child.id] ?? 0,
+      taskCount: openActivityCount(ctx.data, child.id, classId),
       studentRemindCount: UNREAD_ANNOUNCEMENTS[child.campusId] ?? 0,
       studentDynamicCount: childPosts(ctx.data, classId, child.id).filter((post) => !post.isRead).length,
     })

@@ -32,13 +32,15 @@ describe('class attendance', () => {
     expect(day.shouldArriveNum).toBe(3)
   })
 
-  it('turns the scripts day by day: a sign-in without its time shows on an earlier day; days to come have nobody', async () => {
+  it('turns the scripts day by day: a sign-in without its time shows on an earlier day; days to come have nobody signed in', async () => {
     const teacher = await signedIn(standIn, TEACHER)
     const yesterday = (await teacher.call('teacher.getAttendanceList', { classesId: 201, ...range(daysAgo(1)) })).content
     expect(yesterday.actuals.find((row: { createTime: string }) => row.createTime === '')).toBeTruthy()
     const tomorrow = (await teacher.call('teacher.getAttendanceList', { classesId: 201, ...range(daysAgo(-1)) })).content
     expect(tomorrow.actuals).toEqual([])
-    expect(tomorrow.notArriveds).toHaveLength(3)
+    // 林小雨's family has asked for tomorrow off
+    expect(names(tomorrow.notArriveds)).toEqual(['陈浩然', '王子涵'])
+    expect(tomorrow.leaves).toEqual([expect.objectContaining({ userName: '林小雨', isApproved: 0 })])
   })
 
   it('signs a child in by hand today and records its leaving at the time sent, on that time\'s day', async () => {

@@ -1,6 +1,7 @@
 import type { StandInContext } from '../context.ts'
 import { classAttendance, manualMarksOf, markKey } from '../data/classAttendance.ts'
 import { dayText, timeText } from '../data/clock.ts'
+import { leaveRecordsOf } from '../data/leave.ts'
 import { classRemindersWithin, durationText, remindersOf } from '../data/familyNotes.ts'
 import type { SampleData } from '../data/index.ts'
 import { classMoods } from '../data/moods.ts'
@@ -49,7 +50,7 @@ export function register(r: Routes, ctx: StandInContext): void {
     if (!teachesClass(ctx.data, account, classId)) return fail(500, NOT_YOUR_CLASS)
     const day = text(keys.startTime).slice(0, 10)
     if (!DAY.test(day)) return fail(500, '日期格式有误')
-    return ok(classAttendance(classChildren(ctx.data, classId), day, [], manualMarksOf(ctx.data)))
+    return ok(classAttendance(classChildren(ctx.data, classId), day, leaveRecordsOf(ctx.data), manualMarksOf(ctx.data)))
   })
 
   r.op('teacher.setAttendanceList', ({ keys, account }) => {
@@ -69,7 +70,7 @@ export function register(r: Routes, ctx: StandInContext): void {
     if (!time) return fail(500, '离园时间格式有误')
     const day = time[1]!
     const signedIn = child.classIds.some((id) =>
-      classAttendance(classChildren(ctx.data, id), day, [], manualMarksOf(ctx.data)).actuals.some((row) => row.userId === child.id),
+      classAttendance(classChildren(ctx.data, id), day, leaveRecordsOf(ctx.data), manualMarksOf(ctx.data)).actuals.some((row) => row.userId === child.id),
     )
     if (!signedIn) return fail(500, '该学生当天未签到')
     manualMarksOf(ctx.data).leavings.set(markKey(child.id, day), time[0])

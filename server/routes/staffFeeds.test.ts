@@ -14,7 +14,6 @@ afterEach(() => standIn.close())
 const signIn = (phone: string) => signedIn(standIn, phone)
 
 const HEAD_TEACHER = '13800000004' // 李思雨 (303), head teacher of 向日葵班 (201) only
-const PRINCIPAL = '13800000005' // 王丽华, current identity 301 at 阳光校区: 201 and 202
 const PARENT = '13800000001' // 周敏, mother of 林小雨 (1001)
 
 const page = { pageNum: 1, pageSize: 10 }
@@ -51,16 +50,16 @@ describe('the staff feeds', () => {
   it('narrow a child feed and the growth records by day, kind and child', async () => {
     const teacher = await signIn(HEAD_TEACHER)
     const child = (keys: object) => teacher.call('teacher.getDynamicList', { classesId: 201, studentId: 1001, isGrowthAlbum: 0, studentGrowthAlbumId: null, ...page, ...keys })
-    expect((await child({})).content.total).toBe(10)
+    expect((await child({})).content.total).toBe(21)
     const day = postById(standIn.ctx.data, 6007)!.createTime.slice(0, 10)
     expect(ids(await child({ startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` }))).toEqual([6012, 6015, 6007])
-    expect((await child({ startTime: '', endTime: '' })).content.total).toBe(10)
+    expect((await child({ startTime: '', endTime: '' })).content.total).toBe(21)
 
     const records = (dynamicType: string, studentId: number | null) =>
       teacher.call('teacher.getGrowthRecordPageTeacher', { classesId: 201, dynamicType, studentId, ...page })
-    expect(ids(await records('', null)).sort()).toEqual([6012, 6013, 6014, 6015, 6016, 6018])
-    expect(ids(await records('comment', null)).sort()).toEqual([6012, 6013, 6014, 6018])
-    expect(ids(await records('lifeRecord', 1001))).toEqual([6015, 6016])
+    expect(ids(await records('', null)).sort()).toEqual([6012, 6013, 6014, 6015, 6016, 6018, 6101, 6102, 6103, 6110])
+    expect(ids(await records('comment', null)).sort()).toEqual([6012, 6013, 6014, 6018, 6110, 6111])
+    expect(ids(await records('lifeRecord', 1001))).toEqual([6015, 6016, 6101, 6102, 6103, 6104, 6105, 6106, 6107, 6108])
     expect(ids(await records('comment', 1003))).toEqual([6018])
     expect((await records('studentDynamics', null)).code).toBe(500)
   })
@@ -126,20 +125,5 @@ describe('posting', () => {
     expect((await teacher.call('teacher.addClassDynamic', { ...form, content: '  ', dynamicFileIds: [] })).code).toBe(200)
     const ten = Array.from({ length: 10 }, (_, i) => uploadedPicture(`p${i}.png`).fileId)
     expect((await teacher.call('teacher.addClassDynamic', { ...form, content: '多图', dynamicFileIds: ten })).msg).toBe('最多9张图片')
-  })
-})
-
-describe('the face-matching form of a class', () => {
-  it('gives every child of the class an empty entry, then the entry of what matched nobody', async () => {
-    const principal = await signIn(PRINCIPAL)
-    const empty = (await principal.call('teacherExtra.getPhotoToFace', { classesId: 201, dynamicFileIds: [] })).content
-    expect(empty.map((e: { studentId: number }) => e.studentId)).toEqual([1001, 1002, 1003, 0])
-    expect(empty[0]).toMatchObject({ studentName: '林小雨', dynamicFileIds: [], dynamicFileUrl: [] })
-    expect(empty.at(-1)).toMatchObject({ dynamicFileIds: [], dynamicFileUrl: [] })
-
-    const picture = uploadedPicture()
-    const withFile = (await principal.call('teacherExtra.getPhotoToFace', { classesId: 202, dynamicFileIds: [picture.fileId] })).content
-    expect(withFile.at(-1)).toMatchObject({ studentId: 0, dynamicFileIds: [picture.fileId] })
-    expect((await principal.call('teacherExtra.getPhotoToFace', { classesId: 202, dynamicFileIds: [49999] })).code).toBe(500)
   })
 })

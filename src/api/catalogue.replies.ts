@@ -17,10 +17,12 @@ import type {
   ClassMenuItem,
   ClassPhotoAlbum,
   ClassSettings,
+  CommentReport,
   ContentFormItem,
   CurriculumNode,
   CurriculumSystem,
   Customer,
+  CustomerRecord,
   DynamicPost,
   EnrolClass,
   EnumItem,
@@ -36,6 +38,7 @@ import type {
   InvitedChild,
   LeaveRecord,
   LifeRecordEntry,
+  LiveCamera,
   LoginInfo,
   NoContent,
   OpenRecord,
@@ -49,6 +52,7 @@ import type {
   StudentAttendanceEntry,
   StudentGrowthAlbum,
   StudentHomepage,
+  StudentProfile,
   StudentPicForm,
   StudentSuperscript,
   StudentTask,
@@ -108,8 +112,8 @@ export interface CatalogueReplies {
   'student.getArticleClass': EssayCategory[]
   'student.getArticleList': Essay[] | null
   'student.getArticleD': string
-  'student.getStudyTabel': OpenRecord[]
-  'student.getStudyTabelDetails': OpenRecord
+  'student.getStudyTabel': CommentReport[]
+  'student.getStudyTabelDetails': CommentReport
   'student.taskPage': PageResult<StudentTask>
   'student.taskInfo': StudentTask
   'student.taskSubmit': NoContent
@@ -127,7 +131,7 @@ export interface CatalogueReplies {
   'studentExtra.getLifeRecordList': PageResult<LifeRecordEntry>
   'studentExtra.getWxUserConfig': WxUserConfig
   'studentExtra.setWxUserConfig': NoContent
-  'studentExtra.getMySetting': OpenRecord
+  'studentExtra.getMySetting': StudentProfile
   'studentExtra.setMySetting': NoContent
   'studentExtra.delMyAccount': NoContent
   'studentExtra.getWxUserIntegral': WxUserIntegral
@@ -143,7 +147,7 @@ export interface CatalogueReplies {
   'studentExtra.getPhotoStorehouse': ClassPhotoAlbum[]
   'studentExtra.getStudentGrowthAlbumList': StudentGrowthAlbum[]
   'studentExtra.getStudentGrowthAlbumInfo': GrowthAlbumBook
-  'studentExtra.getLiveList': OpenRecord[]
+  'studentExtra.getLiveList': LiveCamera[]
   'studentExtra.listArriveVisit': ArriveVisit[]
   'studentExtra.getIntervalData': ArriveVisit[]
   'studentExtra.userArriveVisit': NoContent
@@ -166,7 +170,7 @@ export interface CatalogueReplies {
   'teacher.getDynamicList': PageResult<DynamicPost>
   'teacher.getGrowthRecordPageTeacher': PageResult<DynamicPost>
   'teacher.readGrowthRecord': NoContent
-  'teacher.getCommentReport': OpenRecord[]
+  'teacher.getCommentReport': CommentReport[]
   'teacher.addClassDynamic': NoContent
   'teacher.addStudentDynamic': NoContent
   'teacher.addClassroomComment': NoContent
@@ -220,9 +224,9 @@ export interface CatalogueReplies {
   'teacherExtra.setContract': NoContent
   'teacherExtra.getSignedContractInfo': SignedContract
   'teacherExtra.getListClassesStudent': EnrolClass[]
-  'teacherExtra.getListCustomerFollowUp': OpenRecord[]
-  'teacherExtra.getListCustomerInvite': OpenRecord[]
-  'teacherExtra.getListCustomerVisit': OpenRecord[]
+  'teacherExtra.getListCustomerFollowUp': CustomerRecord[]
+  'teacherExtra.getListCustomerInvite': CustomerRecord[]
+  'teacherExtra.getListCustomerVisit': CustomerRecord[]
   'teacherExtra.getListCustomerSignedContract': SignedContract[]
   'teacherExtra.getStudentPending': PageResult<SignedContract>
   'teacherExtra.setCommentReport': NoContent

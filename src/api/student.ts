@@ -9,6 +9,7 @@ import type {
   ClassKeys,
   ClassPageKeys,
   ClassStudentKeys,
+  CommentReport,
   CommentRequest,
   DayKeys,
   DynamicKeys,
@@ -25,7 +26,6 @@ import type {
   IdKeys,
   InviteRelation,
   NoContent,
-  OpenRecord,
   PageResult,
   PhoneKeys,
   PlayAnnouncement,
@@ -125,11 +125,11 @@ export const getArticleD = (data: EssayKeys): Promise<ApiEnvelope<string>> =>
   request<string>({ url: '/xsapp/essay/getEssayContentByEssayId', method: 'GET', data })
 
 /** Weekly growth reports. */
-export const getStudyTabel = (data: CampusStudentKeys): Promise<ApiEnvelope<OpenRecord[]>> =>
-  request<OpenRecord[]>({ url: '/xsapp/commentReport/listCommentReport', method: 'POST', data })
+export const getStudyTabel = (data: CampusStudentKeys): Promise<ApiEnvelope<CommentReport[]>> =>
+  request<CommentReport[]>({ url: '/xsapp/commentReport/listCommentReport', method: 'POST', data })
 
-export const getStudyTabelDetails = (data: IdKeys): Promise<ApiEnvelope<OpenRecord>> =>
-  request<OpenRecord>({ url: '/xsapp/commentReport/getCommentReportInfo', method: 'GET', data })
+export const getStudyTabelDetails = (data: IdKeys): Promise<ApiEnvelope<CommentReport>> =>
+  request<CommentReport>({ url: '/xsapp/commentReport/getCommentReportInfo', method: 'GET', data })
 
 export const taskPage = (data: TaskPageRequest): Promise<ApiEnvelope<PageResult<StudentTask>>> =>
   request<PageResult<StudentTask>>({ url: '/xsapp/studentTask/taskPage', method: 'GET', data })

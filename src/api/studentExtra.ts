@@ -17,6 +17,7 @@ import type {
   LeaveRecord,
   LifeRecordEntry,
   LifeRecordPageRequest,
+  LiveCamera,
   NoContent,
   OpenIdKeys,
   OpenRecord,
@@ -32,6 +33,7 @@ import type {
   StudentGrowthAlbum,
   StudentKeys,
   StudentEmotionSummary,
+  StudentProfile,
   WxUserConfig,
   WxUserIntegral,
   WxUserKeys,
@@ -67,10 +69,10 @@ export const setWxUserConfig = (data: WxUserConfig): Promise<ApiEnvelope<NoConte
   request<NoContent>({ url: '/xsapp/studentEmotion/editWxUserConfig', method: 'POST', data })
 
 /** The child's profile, sent back whole by setMySetting. */
-export const getMySetting = (data: StudentKeys): Promise<ApiEnvelope<OpenRecord>> =>
-  request<OpenRecord>({ url: '/xsapp/my/getStudentConfig', method: 'GET', data })
+export const getMySetting = (data: StudentKeys): Promise<ApiEnvelope<StudentProfile>> =>
+  request<StudentProfile>({ url: '/xsapp/my/getStudentConfig', method: 'GET', data })
 
-export const setMySetting = (data: OpenRecord): Promise<ApiEnvelope<NoContent>> =>
+export const setMySetting = (data: StudentProfile): Promise<ApiEnvelope<NoContent>> =>
   request<NoContent>({ url: '/xsapp/my/editStudentConfig', method: 'POST', data })
 
 /** The account of the Authorization header. */
@@ -123,8 +125,8 @@ export const getStudentGrowthAlbumInfo = (data: GrowthAlbumKeys): Promise<ApiEnv
   request<GrowthAlbumBook>({ url: '/xsapp/studentGrowthAlbum/getStudentGrowthAlbumInfo', method: 'GET', data })
 
 /** The class's cameras. */
-export const getLiveList = (data: ClassKeys): Promise<ApiEnvelope<OpenRecord[]>> =>
-  request<OpenRecord[]>({ url: '/xsapp/videoLive/listClassCamera', method: 'GET', data })
+export const getLiveList = (data: ClassKeys): Promise<ApiEnvelope<LiveCamera[]>> =>
+  request<LiveCamera[]>({ url: '/xsapp/videoLive/listClassCamera', method: 'GET', data })
 
 export const listArriveVisit = (data: ClassKeys): Promise<ApiEnvelope<ArriveVisit[]>> =>
   request<ArriveVisit[]>({ url: '/xsapp/videoLive/listArriveVisit', method: 'GET', data })

@@ -10,6 +10,7 @@ import type {
   ClassInfoForm,
   ClassKeys,
   ClassPageKeys,
+  CommentReport,
   ClassroomCommentForm,
   ClassSettings,
   ClassTeacherKeys,
@@ -107,8 +108,8 @@ export const readGrowthRecord = (data: ReadGrowthRecordRequest): Promise<ApiEnve
   request<NoContent>({ url: '/jsapp/growthRecord/readGrowthRecord', method: 'GET', data })
 
 /** Weekly growth reports of a child, opened by a teacher. */
-export const getCommentReport = (data: CampusStudentKeys): Promise<ApiEnvelope<OpenRecord[]>> =>
-  request<OpenRecord[]>({ url: '/jsapp/commentReport/listCommentReport', method: 'POST', data })
+export const getCommentReport = (data: CampusStudentKeys): Promise<ApiEnvelope<CommentReport[]>> =>
+  request<CommentReport[]>({ url: '/jsapp/commentReport/listCommentReport', method: 'POST', data })
 
 export const addClassDynamic = (data: ClassDynamicForm): Promise<ApiEnvelope<NoContent>> =>
   request<NoContent>({ url: '/jsapp/classCircle/addClassDynamic', method: 'POST', data })

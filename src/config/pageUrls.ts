@@ -10,7 +10,24 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, AlbumPickContext, ClassPhotoAlbum, Essay, FamilyReminder, ShareCardData, StudentGrowthAlbum } from '@/types'
+import type {
+  Advert,
+  AlbumPickContext,
+  ClassPhotoAlbum,
+  Customer,
+  CustomerAction,
+  DynamicKindCode,
+  DynamicPost,
+  Essay,
+  FamilyReminder,
+  LeaveRecord,
+  LifeRecordSubmit,
+  RecordKind,
+  ShareCardData,
+  SignedContract,
+  StudentGrowthAlbum,
+  StudentPicForm,
+} from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
@@ -59,6 +76,86 @@ export interface CropperQuery {
   cropped?: string[]
 }
 
+/** The public sign-up pages: the campus and, when the link names one, the staff member who shared it. */
+export interface SignUpQuery {
+  schoolId?: Id
+  salesmanId?: Id
+}
+
+/**
+ * The admissions action form: a new entry for a customer of the card, or a stored contract by
+ * its id (from the record lists), or one handed over whole (from the contract review).
+ */
+export type AdmissionsFormQuery =
+  | { type: 'add'; info: Customer; tab: CustomerAction }
+  | { type: 'set' | 'get'; info: { id: number }; tab: CustomerAction; form?: SignedContract }
+
+/** The classroom review: "add" or "set" to write (the child is the store's), "get" with a post id to read. */
+export interface ReviewQuery {
+  title?: string
+  type: 'add' | 'set' | 'get'
+  id?: Id
+}
+
+/** The life record: "set" with the record's identities to write, "get" with the stored post to read. */
+export type LifeRecordQuery = { title?: string } & ({ type: 'set'; submit: LifeRecordSubmit } | { type: 'get'; submit: DynamicPost })
+
+/** The batch send: the face-matching result (`pageData`) or a draft's text (`cg`). */
+export interface BatchSendQuery {
+  type: DynamicKindCode
+  campusId: Id
+  classesId: Id
+  teacherId: Id
+  pageData?: readonly StudentPicForm[]
+  cg?: string
+}
+
+export interface ActivitiesQuery extends TileQuery {
+  /** The tab to open on: 1 "未提交", 2 "未点评", 3 "已点评". */
+  value?: 1 | 2 | 3
+}
+
+export interface ActivityCompletionQuery extends TileQuery {
+  /** The activity's `taskId`. */
+  id: Id
+  studentId: Id
+  /** Set: a submission leads to the login page instead of back. */
+  external?: string | 1
+}
+
+export interface RecordTabsQuery extends TileQuery {
+  /** Sent by the class page; the tabs read the child from the store. */
+  campusId?: Id
+  studentId?: Id
+}
+
+export interface ReportQuery {
+  id: Id
+  title?: string
+}
+
+export interface LifeRecordListQuery extends TileQuery {
+  /** The kind listed; without one, every kind. */
+  type?: 'lifeRecord' | 'comment'
+}
+
+export interface GrowthRecordSpanQuery extends TileQuery {
+  /** "YYYY-MM-DD 00:00:00". */
+  startTime?: string
+  /** "YYYY-MM-DD 23:59:59". */
+  endTime?: string
+}
+
+export interface GrowthAlbumBookQuery {
+  info: StudentGrowthAlbum
+}
+
+/** The leave form: a waiting request to edit, or (staff) the child to register leave for. */
+export interface LeaveFormQuery {
+  info?: LeaveRecord
+  studentId?: Id
+}
+
 /** A builder of one page's address; `path` is the page table's path (no leading "/"). */
 export interface PageAddress<Q extends object> {
   (query?: Q): string
@@ -75,13 +172,13 @@ export const pageUrl = {
   parentHome: page<NoQuery>('pages/student/index'),
   login: page<InvitationQuery | NoQuery>('pages/login/index'),
   teacherClassRing: page<TitleQuery>('pages/teacher/classRing/classRing'),
-  weekSettlement: page('packageA/page/student/weekSettlement'),
+  weekSettlement: page<ReportQuery>('packageA/page/student/weekSettlement'),
   babyDynamics: page<{ name?: string }>('packageA/page/student/dynamicBB/dynamicBB'),
-  recordTabs: page('packageA/page/student/weekSettlementList'),
+  recordTabs: page<RecordTabsQuery>('packageA/page/student/weekSettlementList'),
   announcements: page<NoQuery>('packageA/page/student/remind/remind'),
   ranking: page<TileQuery>('packageA/page/student/ranking/ranking'),
-  lifeRecordList: page('packageA/page/student/lifeRecord/list'),
-  growthReportList: page('packageA/page/student/growthReport/list'),
+  lifeRecordList: page<LifeRecordListQuery>('packageA/page/student/lifeRecord/list'),
+  growthReportList: page<TileQuery>('packageA/page/student/growthReport/list'),
   classPhotoFeed: page<TileQuery>('packageA/page/student/classPhoto/classPhotoList'),
   articleList: page<TileQuery>('packageA/page/student/article/list'),
   articleDetails: page<ArticleQuery>('packageA/page/student/article/details'),
@@ -90,44 +187,44 @@ export const pageUrl = {
   signInCalendar: page<TileQuery>('packageA/page/student/calendar/calendar'),
   mood: page<TileQuery>('packageA/page/student/mood/index'),
   moodList: page<{ name: string; icon?: string }>('packageA/page/student/mood/list'),
-  parentSettings: page('packageA/page/student/setting/setting'),
-  childProfile: page('packageA/page/student/setting/info'),
+  parentSettings: page<NoQuery>('packageA/page/student/setting/setting'),
+  childProfile: page<NoQuery>('packageA/page/student/setting/info'),
   classAlbumGrid: page<TileQuery>('packageA/page/student/photoStorehouse/list'),
-  live: page('packageA/page/student/live/live'),
-  leaveList: page('packageA/page/student/vacation/list'),
+  live: page<TileQuery>('packageA/page/student/live/live'),
+  leaveList: page<TileQuery>('packageA/page/student/vacation/list'),
   sharedPost: page<{ scene: Id }>('packageA/page/student/receiveDynamic/index'),
-  leaveForm: page('packageA/page/student/vacation/add'),
-  attendance: page('packageA/page/student/attendance/list'),
+  leaveForm: page<LeaveFormQuery>('packageA/page/student/vacation/add'),
+  attendance: page<TileQuery & { studentId?: Id }>('packageA/page/student/attendance/list'),
   shareCard: page<{ data: ShareCardData }>('packageA/page/student/classroomSharing/index'),
-  growingBook: page('packageA/page/student/growingBook/index'),
-  growthAlbums: page('packageA/page/student/albumS/index'),
-  growthAlbumBook: page('packageA/page/student/albumS/d'),
-  h5Live: page('packageA/page/student/H5Live/H5Live'),
-  signUpForm: page('packageA/page/client/admissionsTabel/tabel'),
-  signUpCode: page('packageA/page/client/admissionsTabel/index'),
-  recruitPoster: page('packageA/page/client/admissionsTabel/poster'),
-  batchSend: page('packageA/page/teacher/classPhoto/send2'),
+  growingBook: page<TileQuery>('packageA/page/student/growingBook/index'),
+  growthAlbums: page<TileQuery>('packageA/page/student/albumS/index'),
+  growthAlbumBook: page<GrowthAlbumBookQuery>('packageA/page/student/albumS/d'),
+  h5Live: page<TileQuery>('packageA/page/student/H5Live/H5Live'),
+  signUpForm: page<SignUpQuery>('packageA/page/client/admissionsTabel/tabel'),
+  signUpCode: page<{ scene?: string }>('packageA/page/client/admissionsTabel/index'),
+  recruitPoster: page<SignUpQuery>('packageA/page/client/admissionsTabel/poster'),
+  batchSend: page<BatchSendQuery>('packageA/page/teacher/classPhoto/send2'),
   staffGrowthAlbums: page<NoQuery>('packageA/page/teacher/albumS/index'),
   staffGrowthAlbumBook: page<{ info: StudentGrowthAlbum }>('packageA/page/teacher/albumS/d'),
   teacherSettings: page<NoQuery>('packageA/page/teacher/mySetting/setting'),
-  staffAlbumList: page('packageA/page/teacher/classPhoto/list'),
-  staffAlbumForm: page('packageA/page/teacher/classPhoto/add'),
+  staffAlbumList: page<{ title?: string }>('packageA/page/teacher/classPhoto/list'),
+  staffAlbumForm: page<{ info?: ClassPhotoAlbum }>('packageA/page/teacher/classPhoto/add'),
   staffAlbumDetail: page<{ info: ClassPhotoAlbum }>('packageA/page/teacher/classPhoto/send1'),
-  taskSubmissions: page('packageA/page/teacher/zuoye/list'),
-  taskList: page('packageA/page/teacher/zuoye/workList'),
-  taskTemplateEditor: page('packageA/page/teacher/zuoye/add'),
-  taskAssign: page('packageA/page/teacher/zuoye/buzhiWork'),
-  taskTemplates: page('packageA/page/teacher/zuoye/templateList'),
+  taskSubmissions: page<{ id: Id }>('packageA/page/teacher/zuoye/list'),
+  taskList: page<NoQuery>('packageA/page/teacher/zuoye/workList'),
+  taskTemplateEditor: page<{ id: Id }>('packageA/page/teacher/zuoye/add'),
+  taskAssign: page<{ id: Id }>('packageA/page/teacher/zuoye/buzhiWork'),
+  taskTemplates: page<NoQuery>('packageA/page/teacher/zuoye/templateList'),
   studentDynamics: page<AlbumPickContext>('packageA/page/teacher/dynamic/dynamicList'),
   staffReminderList: page<{ classesId: Id; title?: string }>('packageA/page/teacher/getRrmind/list'),
   staffReminderDetails: page<{ id: Id; type: 0 | 1 }>('packageA/page/teacher/getRrmind/details'),
   staffAttendance: page<{ title?: string }>('packageA/page/teacher/attendance/list'),
   staffMoods: page<{ title?: string }>('packageA/page/teacher/expression/list'),
-  customerList: page('packageA/page/teacher/admissions/list'),
-  customerCard: page('packageA/page/teacher/admissions/details'),
-  admissionsForm: page('packageA/page/teacher/admissions/form'),
-  admissionsRecords: page('packageA/page/teacher/admissions/stateList'),
-  contractReview: page('packageA/page/teacher/contract/list'),
+  customerList: page<TitleQuery>('packageA/page/teacher/admissions/list'),
+  customerCard: page<{ info: Customer }>('packageA/page/teacher/admissions/details'),
+  admissionsForm: page<AdmissionsFormQuery>('packageA/page/teacher/admissions/form'),
+  admissionsRecords: page<{ type: RecordKind; customerId: Id }>('packageA/page/teacher/admissions/stateList'),
+  contractReview: page<TitleQuery>('packageA/page/teacher/contract/list'),
   staffLeaveList: page<NoQuery>('packageA/page/teacher/leave/list'),
   staffLeaveDetails: page<{ id: Id }>('packageA/page/teacher/leave/details'),
   invitePosters: page<NoQuery>('packageA/page/teacher/inviteParents/index'),
@@ -135,21 +232,21 @@ export const pageUrl = {
   teacherOwnPage: page<NoQuery>('teacherExpand/user/user'),
   lessons: page<{ title?: string }>('teacherExpand/course/course'),
   childPostComposer: page<TitleQuery>('teacherExpand/BBDynamic/BBDynamic'),
-  classroomReview: page('teacherExpand/teacher/reviewClass'),
-  lifeRecord: page('teacherExpand/teacher/life'),
-  staffAskLeave: page('teacherExpand/teacher/askLeave'),
-  taskReviewForm: page('teacherExpand/teacher/homework/form'),
-  taskReviewList: page('teacherExpand/teacher/homework/list'),
+  classroomReview: page<ReviewQuery>('teacherExpand/teacher/reviewClass'),
+  lifeRecord: page<LifeRecordQuery>('teacherExpand/teacher/life'),
+  staffAskLeave: page<NoQuery>('teacherExpand/teacher/askLeave'),
+  taskReviewForm: page<{ studentTaskId: Id }>('teacherExpand/teacher/homework/form'),
+  taskReviewList: page<TitleQuery>('teacherExpand/teacher/homework/list'),
   classPostComposer: page<NoQuery>('teacherExpand/teacher/classRing/edit'),
   staffChildFeed: page<NoQuery>('teacherExpand/teacher/classRing/classdplist'),
   classSettings: page<{ className: string; classId: Id }>('teacherExpand/teacher/setting/setting'),
   teacherHome: page<NoQuery>('teacherExpand/teacher/index'),
-  activities: page('studentExpand/homework/index'),
+  activities: page<ActivitiesQuery>('studentExpand/homework/index'),
   classCircle: page<NoQuery>('studentExpand/ClassRing/ClassRing'),
-  activityCompletion: page('studentExpand/homework/content'),
+  activityCompletion: page<ActivityCompletionQuery>('studentExpand/homework/content'),
   classAlbumAxis: page<TileQuery>('studentExpand/classPhoto/list'),
-  parentOwnPage: page('studentExpand/my/setting'),
-  growthRecordSpan: page('studentExpand/student/growthRecord'),
+  parentOwnPage: page<NoQuery>('studentExpand/my/setting'),
+  growthRecordSpan: page<GrowthRecordSpanQuery>('studentExpand/student/growthRecord'),
   campus: page<CampusQuery>('otherPage/institutions/index'),
   player: page<{ url: string; id?: Id }>('otherPage/institutions/player'),
   newsList: page<{ list: readonly Advert[] }>('otherPage/institutions/newsList'),

@@ -16,6 +16,8 @@ import { createBrowserVod } from './vod/browser'
 import { createBrowserPoster } from './poster/browser'
 import { createBrowserTheme } from './theme/browser'
 import { createBrowserPhone } from './phone/browser'
+import { createBrowserOutsideLink } from './outsideLink/browser'
+import { createBrowserLivePlayer } from './livePlayer/browser'
 import type { HostPort } from './screenHost/port'
 
 export function installBrowserPlatform(host: HostPort): void {
@@ -39,5 +41,7 @@ export function installBrowserPlatform(host: HostPort): void {
     poster: createBrowserPoster(files),
     theme: createBrowserTheme(),
     phone: createBrowserPhone(),
+    outsideLink: createBrowserOutsideLink(),
+    livePlayer: createBrowserLivePlayer(),
   })
 }

@@ -134,6 +134,35 @@ export interface WxUserIntegral {
 /** An arrival of the class cameras' visit feed; new ones are merged by `id`. */
 export interface ArriveVisit {
   id: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime?: string
+  /** The family member who came to watch. */
+  wxUserName?: string
+  /** What the service says with the visit. */
+  commentContent?: string
+  [key: string]: unknown
+}
+
+/** A camera of the class. */
+export interface LiveCamera {
+  /** The stream address the player plays. */
+  pullStreamAddr: string
+  /** The label of its tab. */
+  deviceName: string
+  [key: string]: unknown
+}
+
+/** The child's profile, read whole and sent back whole with the edits; unknown fields travel back unchanged. */
+export interface StudentProfile {
+  /** The registered name; not edited. */
+  studentName?: string
+  nickname?: string
+  headPic?: string
+  /** The uploaded file of a newly chosen picture. */
+  headPicId?: number
+  /** "YYYY-MM-DD". */
+  birthDate?: string
+  allergyContent?: string
   [key: string]: unknown
 }
 

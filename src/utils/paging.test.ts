@@ -210,3 +210,17 @@ describe('paged list: reset and retry', () => {
     expect(s.state().pageIndex).toBe(c.pageIndex)
   })
 })
+
+it('tells the screen of each page taken, never of a superseded or failed one', async () => {
+  const taken: number[][] = []
+  const s = await pagedScreen({ onPage: (content) => taken.push(content?.list ?? []) })
+  void s.paging().refreshData()
+  void s.paging().refreshData()
+  s.pending[0].resolve(s.page(1, 30))
+  s.pending[1].reject()
+  await flushPromises()
+  await s.fire('reachBottom')
+  s.pending[2].resolve(pageOf(1, 30, 2))
+  await flushPromises()
+  expect(taken).toEqual([[0, 1]])
+})

@@ -29,6 +29,8 @@ export interface PagingOptions<T> {
    * reach the reply's `pages` (lists whose service counts `total` differently).
    */
   endBy?: 'total' | 'pages'
+  /** Runs for each page taken into the list: never for one that failed or that a reset superseded. */
+  onPage?: (content: PageResult<T> | null | undefined) => void
 }
 
 const REFRESH_TOAST_DELAY_MS = 500
@@ -96,6 +98,7 @@ export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
     }
     if (mine !== generation) return false
     fillData(content)
+    options.onPage?.(content)
     return true
   }
 

@@ -58,6 +58,7 @@ describe('the picture upload', () => {
     ])
     expect(uploads.most()).toBe(1)
     expect(w.emitted('uploadAfterAction')).toEqual([[{ fileId: 70, url: 'http://x/img/70.jpg' }], [{ fileId: 71, url: 'http://x/img/71.jpg' }], [{ fileId: 72, url: 'http://x/img/72.jpg' }]])
+    expect(w.emitted('uploading')).toEqual([[true], [false]])
   })
 
   it.each([
@@ -96,6 +97,21 @@ describe('the picture upload', () => {
     expect(fake().transfer.uploads).toHaveLength(3)
     expect(w.emitted('uploadAfterAction')).toHaveLength(2)
     expect(fake().feedback.toastTitles.filter((t) => t !== '上传成功')).toEqual(['图片过大'])
+    expect(w.emitted('uploading')).toEqual([[true], [false]])
+  })
+
+  it('takes as many pictures as its count, and none while disabled', async () => {
+    numberedUploads()
+    fake().pictures.willChoose('blob:a', 'blob:b')
+    const one = mountUpload({ count: 1 })
+    await one.trigger('click')
+    await until(() => (one.emitted('uploadAfterAction')?.length ?? 0) === 1)
+    expect(fake().pictures.chooseCalls).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
+    expect(fake().transfer.uploads).toHaveLength(1)
+
+    await mountUpload({ disabled: true }).trigger('click')
+    await flushPromises()
+    expect(fake().pictures.chooseCalls).toHaveLength(1)
   })
 
   it('does nothing when the chooser is closed', async () => {
@@ -104,6 +120,7 @@ describe('the picture upload', () => {
     await flushPromises()
     expect(fake().transfer.uploads).toHaveLength(0)
     expect(w.emitted('uploadAfterAction')).toBeUndefined()
+    expect(w.emitted('uploading')).toBeUndefined()
   })
 
   describe('with a crop box', () => {

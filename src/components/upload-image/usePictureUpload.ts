@@ -1,5 +1,5 @@
 /**
- * One pick of pictures: choose up to nine, shrink each to 750 px on its longer side, upload them
+ * One pick of pictures: choose up to nine (or the count given), shrink each to 750 px on its longer side, upload them
  * strictly one after another and report each stored picture. A picture that cannot be read or
  * shrunk is left out and counted, and the rest still go; a refused upload ends the pick (the
  * request layer has said why).
@@ -36,7 +36,17 @@ export function shrinkTo(width: number, height: number) {
   return width >= height ? { compressedWidth: LONG_SIDE_PX } : { compressedHeight: LONG_SIDE_PX }
 }
 
-export function usePictureUpload(report: (picture: UploadedPicture) => void, cropBox: () => CropBox | undefined) {
+/**
+ * `busy` hears when chosen pictures start going to the service and when the last has gone, so
+ * that an owner can hold a form back meanwhile (never while the chooser is open: it may not say
+ * when it is cancelled).
+ */
+export function usePictureUpload(
+  report: (picture: UploadedPicture) => void,
+  cropBox: () => CropBox | undefined,
+  busy: (uploading: boolean) => void = () => undefined,
+  count: () => number = () => PICK_COUNT,
+) {
   async function shrink(path: string): Promise<string | undefined> {
     try {
       const info = await platform.pictures.getInfo(path)
@@ -49,10 +59,11 @@ export function usePictureUpload(report: (picture: UploadedPicture) => void, cro
   async function pick(): Promise<void> {
     // the chooser must open inside the tap, before anything is awaited
     const box = cropBox()
-    const chosen = await platform.pictures.choose({ count: PICK_COUNT, sourceType: ['album', 'camera'] })
+    const chosen = await platform.pictures.choose({ count: count(), sourceType: ['album', 'camera'] })
     if (!chosen) return
     if (box) return cropAndUpload(chosen.map((picture) => picture.path), box)
     let unreadable = 0
+    busy(true)
     try {
       for (const picture of chosen) {
         const small = await shrink(picture.path)
@@ -71,6 +82,7 @@ export function usePictureUpload(report: (picture: UploadedPicture) => void, cro
       }
       if (unreadable) toast(unreadableMessage(unreadable))
     } finally {
+      busy(false)
       chosen.forEach((picture) => platform.files.release(picture.path))
     }
   }
@@ -79,6 +91,7 @@ export function usePictureUpload(report: (picture: UploadedPicture) => void, cro
     let crops: CropResult[] | undefined
     try {
       crops = await platform.host.openForResult<CropResult[]>(pageUrl.cropper({ list: paths, src: paths[0], ...box }))
+      if (crops?.length) busy(true)
       for (const crop of crops ?? []) {
         const reply = await uploadImage(crop.url)
         report({ fileId: reply.content.fileId, url: reply.content.url })
@@ -86,6 +99,7 @@ export function usePictureUpload(report: (picture: UploadedPicture) => void, cro
     } catch {
       // a refused upload ends the pick (the request layer has said why); a cropper that cannot open is named by the host
     } finally {
+      if (crops?.length) busy(false)
       paths.forEach((path) => platform.files.release(path))
       crops?.forEach((crop) => platform.files.release(crop.url))
     }

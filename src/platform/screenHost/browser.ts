@@ -19,6 +19,8 @@ export function createBrowserHost(screens: ScreenResolver, options: BrowserHostO
         open: (url) => void stack.navigateTo(url).catch(() => undefined),
         current: () => stack.topUrl(),
       })
+      // a phone's host tells its pages when the app leaves the screen; a tab does it by its visibility
+      document.addEventListener('visibilitychange', () => stack.appVisibility(document.visibilityState === 'visible'))
       // A shared link opens its screen as the only page; anything else starts at the entry page.
       const initial = mirror.initialUrl()
       if (initial) {

@@ -31,6 +31,9 @@ interface HookArgs {
   pullDownRefresh: []
   reachBottom: []
   pageScroll: [event: { scrollTop: number }]
+  /** The whole app went to the background or came back (every live page hears it, covered or not). */
+  appHide: []
+  appShow: []
 }
 export type HookName = keyof HookArgs
 type Hook<N extends HookName> = (...args: HookArgs[N]) => unknown
@@ -76,6 +79,8 @@ export function createPageContext(path: string, query: Query, title = '', bar?: 
       pullDownRefresh: [],
       reachBottom: [],
       pageScroll: [],
+      appHide: [],
+      appShow: [],
       share: [],
     },
   }
@@ -125,6 +130,9 @@ export const onUnload = (hook: Hook<'unload'>) => register('unload', hook)
 export const onPullDownRefresh = (hook: Hook<'pullDownRefresh'>) => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: Hook<'reachBottom'>) => register('reachBottom', hook)
 export const onPageScroll = (hook: Hook<'pageScroll'>) => register('pageScroll', hook)
+/** The app went to the background; a page that must stop something while unseen listens. */
+export const onAppHide = (hook: Hook<'appHide'>) => register('appHide', hook)
+export const onAppShow = (hook: Hook<'appShow'>) => register('appShow', hook)
 export function onShareAppMessage(hook: ShareHook): void {
   const ctx = usePageContext()
   if (!ctx) return

@@ -3,7 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import ScreenHost from './ScreenHost.vue'
 import { PageStack, PageNotFoundError, type ScreenResolver, type StackMirror } from './stack'
-import { onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh, useNearView } from './context'
+import { onAppHide, onAppShow, onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh, useNearView } from './context'
 import { PAGE_ROWS, createScreenResolver } from '@/config/pages'
 
 const log: string[] = []
@@ -17,6 +17,8 @@ function screen(name: string): Component {
       onHide(() => log.push(`${name}.hide`))
       onUnload(() => log.push(`${name}.unload`))
       onPullDownRefresh(() => log.push(`${name}.pull`))
+      onAppHide(() => log.push(`${name}.appHide`))
+      onAppShow(() => log.push(`${name}.appShow`))
       return () => h('p', { class: 'screen' }, name)
     },
   })
@@ -57,6 +59,19 @@ async function hostWith(first = '/a') {
 }
 
 describe('page stack', () => {
+  it('tells every live page, covered or not, when the app leaves the screen and comes back; a closed page hears nothing', async () => {
+    const { stack } = await hostWith('/a')
+    await stack.navigateTo('/b')
+    await flushPromises()
+    log.length = 0
+    stack.appVisibility(false)
+    stack.appVisibility(true)
+    await stack.navigateBack()
+    await flushPromises()
+    stack.appVisibility(false)
+    expect(log).toEqual(['a.appHide', 'b.appHide', 'a.appShow', 'b.appShow', 'b.unload', 'a.show', 'a.appHide'])
+  })
+
   it('runs the lifecycle in the order of a phone host', async () => {
     const { stack } = await hostWith('/a?x=1')
     await stack.navigateTo('/b')

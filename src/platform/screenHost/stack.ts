@@ -220,6 +220,11 @@ export class PageStack implements HostPort {
     void nextTick(() => runHooks(entry.ctx, 'ready'))
   }
 
+  /** The app went to the background (`visible` false) or came back: every live page hears it, bottom first. */
+  appVisibility(visible: boolean): void {
+    for (const entry of [...this.entries]) if (entry.mounted) runHooks(entry.ctx, visible ? 'appShow' : 'appHide')
+  }
+
   getCurrentPages(): PageInfo[] {
     return this.entries.map((e) => ({ route: e.ctx.path, options: e.ctx.query }))
   }
