@@ -11,6 +11,9 @@ test('the browser back button goes back one page, and a covered page keeps its p
   await openAt(page)
   const home = page.locator('[data-page="pages/index/index"]')
   await expect(home.locator('[data-space]').first()).toBeVisible()
+  // the article's rich text comes as the page is first scrolled: the page is at its full height once it is there
+  await home.locator('[data-space=articleDisplay]').scrollIntoViewIfNeeded()
+  await expect(home.locator('[data-space=articleDisplay] .rich-text')).toBeVisible()
   const row = home.locator('[data-testid=campus-row]').first()
   await row.scrollIntoViewIfNeeded()
   const scrolled = await home.evaluate((el) => el.scrollTop)
