@@ -113,4 +113,9 @@ describe('styles of Vant controls imported in scripts', () => {
     const code = "import { Popup as VanPopup, showToast, type ToastOptions } from 'vant'\nimport { ref } from 'vue'"
     expect(vantImportsIn(code)).toEqual(['popup', 'toast'])
   })
+
+  it('reads the re-exports of a module that loads a control when first drawn', () => {
+    // the parent home's class picker is such a module: without its styles the picker is bare buttons and text
+    expect(vantImportsIn("/** loaded when first opened */\nexport { Picker } from 'vant'")).toEqual(['picker'])
+  })
 })
