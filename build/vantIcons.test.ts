@@ -114,8 +114,7 @@ describe('styles of Vant controls imported in scripts', () => {
     expect(vantImportsIn(code)).toEqual(['popup', 'toast'])
   })
 
-  it('reads the re-exports of a module that loads a control when first drawn', () => {
-    // the parent home's class picker is such a module: without its styles the picker is bare buttons and text
-    expect(vantImportsIn("/** loaded when first opened */\nexport { Picker } from 'vant'")).toEqual(['picker'])
+  it('reads the controls a module passes on, as the one-line modules of popup controls do', () => {
+    expect(vantImportsIn("export { DatePicker, Picker } from 'vant'")).toEqual(['date-picker', 'picker'])
   })
 })

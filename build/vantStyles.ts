@@ -5,12 +5,12 @@ import type { Plugin } from 'vite'
 
 /**
  * The auto-import resolver gives a Vant control its styles where a template names it; a control
- * or function imported or re-exported in a script (`import { PullRefresh } from 'vant'`,
- * `showToast`, `export { Picker } from 'vant'`) gets none. This adds the control's own style import to every module of the app that imports from
- * 'vant', so that styles follow the code wherever it names a control.
+ * or function imported in a script (`import { PullRefresh } from 'vant'`, `showToast`) gets
+ * none. This adds the control's own style import to every module of the app that imports from
+ * 'vant' (or passes a control on, `export { Picker } from 'vant'`), so that styles follow the code
+ * wherever it names a control.
  */
 
-// named imports, and the re-exports of the one-line modules that load a control when first drawn
 const IMPORT_FROM_VANT = /(?:import|export)\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()

@@ -5,6 +5,7 @@ import { openHomeTile, signInToParentHome } from './login-steps'
 const FEED = 'packageA/page/student/classPhoto/classPhotoList'
 const GRID = 'packageA/page/student/photoStorehouse/list'
 const AXIS = 'studentExpand/classPhoto/list'
+const ALBUM = 'packageA/page/teacher/classPhoto/send1'
 
 async function sockets(classId: number): Promise<number> {
   const reply = await fetch(`${STAND_IN}/__classAlbum/sockets?classId=${classId}`)
@@ -56,7 +57,7 @@ test('the album grid is narrowed to a range and cleared; the time axis heads its
   await expect(grid.getByTestId('range-text')).toHaveText('选择时间')
   await shot(page, 'album-grid')
 
-  // the last four days: the two albums of three days ago
+  // the last four days: the albums of one and three days ago
   await grid.getByTestId('range-chip').click()
   const calendar = page.locator('.van-calendar')
   await expect(calendar).toBeVisible()
@@ -73,10 +74,15 @@ test('the album grid is narrowed to a range and cleared; the time axis heads its
   await expect(grid.getByTestId('album-tile')).toHaveCount(10)
   await expect(grid.getByTestId('range-text')).toHaveText('选择时间')
 
-  // an album belongs to the staff album page, which this build does not offer: the grid stays
+  // an album opens read-only for a family: the grid, no selection, upload or more
   await grid.getByTestId('album-tile').first().click()
-  await page.waitForTimeout(300)
-  expect(await topPath(page)).toBe(GRID)
+  await expect.poll(() => topPath(page)).toBe(ALBUM)
+  const album = page.locator(`[data-page="${ALBUM}"]`)
+  await expect(album.getByTestId('album-cell').first()).toBeVisible()
+  for (const id of ['album-select', 'album-more', 'album-upload-picture', 'album-upload-video']) await expect(album.getByTestId(id)).toHaveCount(0)
+  await shot(page, 'album-read-only')
+  await album.getByTestId('frame-back').click()
+  await expect.poll(() => topPath(page)).toBe(GRID)
 
   await grid.getByTestId('frame-back').click()
   const axis = await openHomeTile(page, '时光相册', AXIS)

@@ -11,7 +11,7 @@ import { perWorld } from './perWorld.ts'
  *
  * | class          | feed                       | albums                                                        |
  * |----------------|----------------------------|---------------------------------------------------------------|
- * | 向日葵班 (201) | 60 groups, one a day back  | 10 albums on 8 days across last year's end and this year; one starts with a video, one is empty, names of 5 and 6 characters |
+ * | 向日葵班 (201) | 60 groups, one a day back  | 10 albums on 8 days across last year's end and this year; one a day old, one by 张晓晨, one starts with a video, one is empty, names of 5 and 6 characters |
  * | 小蜜蜂班 (202) | 3 groups                   | 1 album                                                       |
  *
  * The feed is the one list that new groups join: the control route's pushes and the staff album
@@ -98,8 +98,8 @@ function buildAlbums(now: Date): ClassPhotoAlbum[] {
   const video: UploadedFile = { fileId: fileId++, url: `/nurseries${SAMPLE_VIDEO_PATH}`, fileType: 'video', coverUrl: '/nurseries/video/thumbnail/sample/campus-tour.jpg' }
   return [
     album(7001, 201, '秋季运动会', daysAgo(now, 3, '10:00'), pictures(7001, 6)),
-    album(7002, 201, '手工课作品', daysAgo(now, 3, '15:30'), pictures(7002, 3)),
-    album(7003, 201, '生日会', daysAgo(now, 12, '14:00'), pictures(7003, 4)),
+    album(7002, 201, '手工课作品', daysAgo(now, 1, '15:30'), pictures(7002, 3)),
+    album(7003, 201, '生日会', daysAgo(now, 12, '14:00'), pictures(7003, 4), { id: 304, name: '张晓晨' }),
     // a video first: its poster is the cover
     album(7004, 201, '校园参观视频', daysAgo(now, 40, '09:30'), [video, ...pictures(7004, 2)]),
     // nothing in it yet
@@ -113,7 +113,8 @@ function buildAlbums(now: Date): ClassPhotoAlbum[] {
   ]
 }
 
-const albumsOf = perWorld(() => buildAlbums(new Date()))
+/** The albums as the service keeps them; staff saves change them. */
+export const albumsOf = perWorld(() => buildAlbums(new Date()))
 
 /** The albums of a class made within the span (either bound may be empty), newest first. */
 export function classAlbums(data: SampleData, classId: number, start: string, end: string): ClassPhotoAlbum[] {
@@ -121,4 +122,13 @@ export function classAlbums(data: SampleData, classId: number, start: string, en
     .filter((a) => a.classesIds?.includes(classId))
     .filter((a) => (!start || (a.createTime ?? '') >= start) && (!end || (a.createTime ?? '') <= end))
     .sort((a, b) => (b.createTime ?? '').localeCompare(a.createTime ?? ''))
+}
+
+/** A file of any album, by id, as the album holds it. */
+export function albumFileById(data: SampleData, fileId: number): UploadedFile | undefined {
+  for (const album of albumsOf(data)) {
+    const file = album.albumContentFile?.find((f) => f.fileId === fileId)
+    if (file) return file
+  }
+  return undefined
 }

@@ -137,7 +137,8 @@ const LESSONS: Record<string, PostCurriculum> = {
 
 const rated = (items: Array<[string, number]>): PostFormItem[] => items.map(([name, stars]) => ({ name, content: String(stars) }))
 
-const LIFE_TOPICS: Array<{ name: string; options: string[] }> = [
+/** The topics of the life-record template of the sample classes, with their options. */
+export const LIFE_TOPICS: Array<{ name: string; options: string[] }> = [
   { name: '午睡', options: ['睡得很好', '一般', '没有入睡'] },
   { name: '进餐', options: ['全部吃完', '吃了一半', '吃得较少'] },
   { name: '饮水', options: ['充足', '偏少'] },

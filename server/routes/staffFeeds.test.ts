@@ -14,7 +14,6 @@ afterEach(() => standIn.close())
 const signIn = (phone: string) => signedIn(standIn, phone)
 
 const HEAD_TEACHER = '13800000004' // 李思雨 (303), head teacher of 向日葵班 (201) only
-const PRINCIPAL = '13800000005' // 王丽华, current identity 301 at 阳光校区: 201 and 202
 const PARENT = '13800000001' // 周敏, mother of 林小雨 (1001)
 
 const page = { pageNum: 1, pageSize: 10 }
@@ -126,20 +125,5 @@ describe('posting', () => {
     expect((await teacher.call('teacher.addClassDynamic', { ...form, content: '  ', dynamicFileIds: [] })).code).toBe(200)
     const ten = Array.from({ length: 10 }, (_, i) => uploadedPicture(`p${i}.png`).fileId)
     expect((await teacher.call('teacher.addClassDynamic', { ...form, content: '多图', dynamicFileIds: ten })).msg).toBe('最多9张图片')
-  })
-})
-
-describe('the face-matching form of a class', () => {
-  it('gives every child of the class an empty entry, then the entry of what matched nobody', async () => {
-    const principal = await signIn(PRINCIPAL)
-    const empty = (await principal.call('teacherExtra.getPhotoToFace', { classesId: 201, dynamicFileIds: [] })).content
-    expect(empty.map((e: { studentId: number }) => e.studentId)).toEqual([1001, 1002, 1003, 0])
-    expect(empty[0]).toMatchObject({ studentName: '林小雨', dynamicFileIds: [], dynamicFileUrl: [] })
-    expect(empty.at(-1)).toMatchObject({ dynamicFileIds: [], dynamicFileUrl: [] })
-
-    const picture = uploadedPicture()
-    const withFile = (await principal.call('teacherExtra.getPhotoToFace', { classesId: 202, dynamicFileIds: [picture.fileId] })).content
-    expect(withFile.at(-1)).toMatchObject({ studentId: 0, dynamicFileIds: [picture.fileId] })
-    expect((await principal.call('teacherExtra.getPhotoToFace', { classesId: 202, dynamicFileIds: [49999] })).code).toBe(500)
   })
 })

@@ -1,4 +1,5 @@
 import type { StandInContext } from '../context.ts'
+import { albumFileById } from '../data/classPhotos.ts'
 import type { SampleData } from '../data/index.ts'
 import { timeText } from '../data/clock.ts'
 import {
@@ -26,44 +27,44 @@ import { markFamilyRead } from './growth.ts'
 /**
  * The staff side's feeds and composers, for the classes of the caller's current teacher identity
  * only: the class circle, one child's posts, the class's growth records (reviews and life
- * records), posting to the class and to one child, and the face-matching form of a class. The
+ * records), and posting to the class and to one child. The
  * teachers' read marks leave the families' `isRead` alone. Praise, comments and deletes are
  * answered by the components family.
  */
 
 const NOT_YOUR_CLASS = '无权查看该班级'
-const NO_CHILD = '该学生不在本班'
-const NO_CONTENT = '请输入内容'
+export const NO_CHILD = '该学生不在本班'
+export const NO_CONTENT = '请输入内容'
 const MAX_CONTENT = 999
 const MAX_PICTURES = 9
 
 /** The caller's identity in the class of the keys, or why not. */
-function inClass(data: SampleData, account: Account, keys: Keys): StaffMember | string {
+export function inClass(data: SampleData, account: Account, keys: Keys): StaffMember | string {
   const classId = positive(keys.classesId)
   return (classId && staffIdentityInClass(data, account, classId)) || NOT_YOUR_CLASS
 }
 
 /** A child of the class, named by the keys. */
-function childOfClass(data: SampleData, classId: number, studentId: unknown): Child | undefined {
+export function childOfClass(data: SampleData, classId: number, studentId: unknown): Child | undefined {
   const child = childById(data, positive(studentId) ?? 0)
   return child?.classIds.includes(classId) ? child : undefined
 }
 
-const classChildren = (data: SampleData, classId: number) => data.children.filter((child) => child.classIds.includes(classId))
+export const classChildren = (data: SampleData, classId: number) => data.children.filter((child) => child.classIds.includes(classId))
 
 function pageOfPosts(data: SampleData, account: Account, posts: readonly SamplePost[], keys: Keys) {
   const page = pageOf(withinRange(posts, keys), readPaging(keys))
   return ok({ ...page, list: page.list.map((post) => postRecord(data, post, openIdOf(account))) })
 }
 
-interface PostFiles {
+export interface PostFiles {
   pictures: PostPicture[]
   voice?: PostMedia
   video?: PostMedia
 }
 
-/** The files of a new post, each an upload or a registered cloud video, or why they are refused. */
-function postFiles(ctx: StandInContext, ids: unknown): PostFiles | string {
+/** The files of a new post, each an upload, a registered cloud video or an album's file, or why they are refused. */
+export function postFiles(ctx: StandInContext, ids: unknown): PostFiles | string {
   if (!Array.isArray(ids)) return '文件列表有误'
   const files: PostFiles = { pictures: [] }
   for (const raw of ids) {
@@ -74,17 +75,28 @@ function postFiles(ctx: StandInContext, ids: unknown): PostFiles | string {
     else if (stored?.kind === 'voice' && !files.voice) files.voice = { fileId: stored.fileId, url: stored.url, duration: stored.duration ?? 0 }
     else if (stored?.kind === 'video' && !files.video) files.video = { fileId: stored.fileId, url: stored.url, duration: stored.duration ?? 0, width: stored.width, height: stored.height }
     else if (cloud && !files.video) files.video = { fileId: cloud.fileId, url: cloud.url, duration: cloud.duration, width: cloud.width, height: cloud.height }
+    else if (!stored && !cloud && fileId && albumPost(ctx, files, fileId)) continue
     else return '文件不存在或重复'
   }
   if (files.pictures.length > MAX_PICTURES) return `最多${MAX_PICTURES}张图片`
   return files
 }
 
+/** A file of a class album (they are no uploads) added to a post's files; false when there is none such or no room. */
+function albumPost(ctx: StandInContext, files: PostFiles, fileId: number): boolean {
+  const file = albumFileById(ctx.data, fileId)
+  const name = file?.url.match(/^\/nurseries\/img\/(?:thumbnail\/)?([^/]+)$/)?.[1]
+  if (file?.fileType === 'img' && name) files.pictures.push({ fileId, name })
+  else if (file?.fileType === 'video' && !files.video) files.video = { fileId, url: file.url, duration: file.duration ?? 0 }
+  else return false
+  return true
+}
+
 /**
  * Now, or just after the newest post of the feed it joins: sample posts are dated by clock time
  * and may lie later today, and a post just written must still come first.
  */
-function postTime(feed: readonly SamplePost[]): string {
+export function postTime(feed: readonly SamplePost[]): string {
   const now = timeText(new Date())
   const newest = feed.reduce((latest, post) => (post.createTime > latest ? post.createTime : latest), '')
   if (newest < now) return now
@@ -184,24 +196,4 @@ export function register(r: Routes, ctx: StandInContext): void {
       return ok(null, '发布成功')
     })
   }
-
-  // Face matching: the stand-in recognises nobody, so every child's entry is empty and the files
-  // given all wait in the unmatched entry, which comes last.
-  r.op('teacherExtra.getPhotoToFace', ({ keys, account }) => {
-    const member = inClass(ctx.data, account, keys)
-    if (typeof member === 'string') return fail(500, member)
-    const ids = keys.dynamicFileIds ?? []
-    if (!Array.isArray(ids)) return fail(500, '文件列表有误')
-    const pool = ids.map((raw) => ctx.uploads.byId(positive(raw) ?? 0))
-    if (pool.some((file) => !file || (file.kind !== 'img' && file.kind !== 'video'))) return fail(500, '文件不存在')
-    const children = classChildren(ctx.data, positive(keys.classesId)!).map((child) => ({
-      studentId: child.id,
-      studentName: child.name,
-      headPic: child.headPic,
-      dynamicFileIds: [],
-      dynamicFileUrl: [],
-    }))
-    const unmatched = { studentId: 0, studentName: '', headPic: '', dynamicFileIds: pool.map((f) => f!.fileId), dynamicFileUrl: pool.map((f) => f!.thumbnailUrl ?? f!.url) }
-    return ok([...children, unmatched])
-  })
 }

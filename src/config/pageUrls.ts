@@ -10,7 +10,24 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, AlbumPickContext, ClassPhotoAlbum, Essay, FamilyReminder, LeaveRecord, ShareCardData, StudentGrowthAlbum } from '@/types'
+import type {
+  Advert,
+  AlbumPickContext,
+  ClassPhotoAlbum,
+  Customer,
+  CustomerAction,
+  DynamicKindCode,
+  DynamicPost,
+  Essay,
+  FamilyReminder,
+  LeaveRecord,
+  LifeRecordSubmit,
+  RecordKind,
+  ShareCardData,
+  SignedContract,
+  StudentGrowthAlbum,
+  StudentPicForm,
+} from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
@@ -57,6 +74,40 @@ export interface CropperQuery {
   lockRatio?: boolean
   /** Crops made so far, handed on when the page replaces itself with the next picture. */
   cropped?: string[]
+}
+
+/** The public sign-up pages: the campus and, when the link names one, the staff member who shared it. */
+export interface SignUpQuery {
+  schoolId?: Id
+  salesmanId?: Id
+}
+
+/**
+ * The admissions action form: a new entry for a customer of the card, or a stored contract by
+ * its id (from the record lists), or one handed over whole (from the contract review).
+ */
+export type AdmissionsFormQuery =
+  | { type: 'add'; info: Customer; tab: CustomerAction }
+  | { type: 'set' | 'get'; info: { id: number }; tab: CustomerAction; form?: SignedContract }
+
+/** The classroom review: "add" or "set" to write (the child is the store's), "get" with a post id to read. */
+export interface ReviewQuery {
+  title?: string
+  type: 'add' | 'set' | 'get'
+  id?: Id
+}
+
+/** The life record: "set" with the record's identities to write, "get" with the stored post to read. */
+export type LifeRecordQuery = { title?: string } & ({ type: 'set'; submit: LifeRecordSubmit } | { type: 'get'; submit: DynamicPost })
+
+/** The batch send: the face-matching result (`pageData`) or a draft's text (`cg`). */
+export interface BatchSendQuery {
+  type: DynamicKindCode
+  campusId: Id
+  classesId: Id
+  teacherId: Id
+  pageData?: readonly StudentPicForm[]
+  cg?: string
 }
 
 export interface ActivitiesQuery extends TileQuery {
@@ -149,31 +200,31 @@ export const pageUrl = {
   growthAlbums: page<TileQuery>('packageA/page/student/albumS/index'),
   growthAlbumBook: page<GrowthAlbumBookQuery>('packageA/page/student/albumS/d'),
   h5Live: page<TileQuery>('packageA/page/student/H5Live/H5Live'),
-  signUpForm: page('packageA/page/client/admissionsTabel/tabel'),
-  signUpCode: page('packageA/page/client/admissionsTabel/index'),
-  recruitPoster: page('packageA/page/client/admissionsTabel/poster'),
-  batchSend: page('packageA/page/teacher/classPhoto/send2'),
+  signUpForm: page<SignUpQuery>('packageA/page/client/admissionsTabel/tabel'),
+  signUpCode: page<{ scene?: string }>('packageA/page/client/admissionsTabel/index'),
+  recruitPoster: page<SignUpQuery>('packageA/page/client/admissionsTabel/poster'),
+  batchSend: page<BatchSendQuery>('packageA/page/teacher/classPhoto/send2'),
   staffGrowthAlbums: page<NoQuery>('packageA/page/teacher/albumS/index'),
   staffGrowthAlbumBook: page<{ info: StudentGrowthAlbum }>('packageA/page/teacher/albumS/d'),
   teacherSettings: page<NoQuery>('packageA/page/teacher/mySetting/setting'),
-  staffAlbumList: page('packageA/page/teacher/classPhoto/list'),
-  staffAlbumForm: page('packageA/page/teacher/classPhoto/add'),
+  staffAlbumList: page<{ title?: string }>('packageA/page/teacher/classPhoto/list'),
+  staffAlbumForm: page<{ info?: ClassPhotoAlbum }>('packageA/page/teacher/classPhoto/add'),
   staffAlbumDetail: page<{ info: ClassPhotoAlbum }>('packageA/page/teacher/classPhoto/send1'),
-  taskSubmissions: page('packageA/page/teacher/zuoye/list'),
-  taskList: page('packageA/page/teacher/zuoye/workList'),
-  taskTemplateEditor: page('packageA/page/teacher/zuoye/add'),
-  taskAssign: page('packageA/page/teacher/zuoye/buzhiWork'),
-  taskTemplates: page('packageA/page/teacher/zuoye/templateList'),
+  taskSubmissions: page<{ id: Id }>('packageA/page/teacher/zuoye/list'),
+  taskList: page<NoQuery>('packageA/page/teacher/zuoye/workList'),
+  taskTemplateEditor: page<{ id: Id }>('packageA/page/teacher/zuoye/add'),
+  taskAssign: page<{ id: Id }>('packageA/page/teacher/zuoye/buzhiWork'),
+  taskTemplates: page<NoQuery>('packageA/page/teacher/zuoye/templateList'),
   studentDynamics: page<AlbumPickContext>('packageA/page/teacher/dynamic/dynamicList'),
   staffReminderList: page<{ classesId: Id; title?: string }>('packageA/page/teacher/getRrmind/list'),
   staffReminderDetails: page<{ id: Id; type: 0 | 1 }>('packageA/page/teacher/getRrmind/details'),
   staffAttendance: page<{ title?: string }>('packageA/page/teacher/attendance/list'),
   staffMoods: page<{ title?: string }>('packageA/page/teacher/expression/list'),
-  customerList: page('packageA/page/teacher/admissions/list'),
-  customerCard: page('packageA/page/teacher/admissions/details'),
-  admissionsForm: page('packageA/page/teacher/admissions/form'),
-  admissionsRecords: page('packageA/page/teacher/admissions/stateList'),
-  contractReview: page('packageA/page/teacher/contract/list'),
+  customerList: page<TitleQuery>('packageA/page/teacher/admissions/list'),
+  customerCard: page<{ info: Customer }>('packageA/page/teacher/admissions/details'),
+  admissionsForm: page<AdmissionsFormQuery>('packageA/page/teacher/admissions/form'),
+  admissionsRecords: page<{ type: RecordKind; customerId: Id }>('packageA/page/teacher/admissions/stateList'),
+  contractReview: page<TitleQuery>('packageA/page/teacher/contract/list'),
   staffLeaveList: page<NoQuery>('packageA/page/teacher/leave/list'),
   staffLeaveDetails: page<{ id: Id }>('packageA/page/teacher/leave/details'),
   invitePosters: page<NoQuery>('packageA/page/teacher/inviteParents/index'),
@@ -181,11 +232,11 @@ export const pageUrl = {
   teacherOwnPage: page<NoQuery>('teacherExpand/user/user'),
   lessons: page<{ title?: string }>('teacherExpand/course/course'),
   childPostComposer: page<TitleQuery>('teacherExpand/BBDynamic/BBDynamic'),
-  classroomReview: page('teacherExpand/teacher/reviewClass'),
-  lifeRecord: page('teacherExpand/teacher/life'),
-  staffAskLeave: page('teacherExpand/teacher/askLeave'),
-  taskReviewForm: page('teacherExpand/teacher/homework/form'),
-  taskReviewList: page('teacherExpand/teacher/homework/list'),
+  classroomReview: page<ReviewQuery>('teacherExpand/teacher/reviewClass'),
+  lifeRecord: page<LifeRecordQuery>('teacherExpand/teacher/life'),
+  staffAskLeave: page<NoQuery>('teacherExpand/teacher/askLeave'),
+  taskReviewForm: page<{ studentTaskId: Id }>('teacherExpand/teacher/homework/form'),
+  taskReviewList: page<TitleQuery>('teacherExpand/teacher/homework/list'),
   classPostComposer: page<NoQuery>('teacherExpand/teacher/classRing/edit'),
   staffChildFeed: page<NoQuery>('teacherExpand/teacher/classRing/classdplist'),
   classSettings: page<{ className: string; classId: Id }>('teacherExpand/teacher/setting/setting'),

@@ -359,12 +359,14 @@ export interface ClassroomCommentForm {
   classesId: number
   teacherId: number
   studentId: number
-  curriculumId: number
+  /** The chosen lesson; empty when none. Absent on a reopened review unless a lesson was chosen again. */
+  curriculumId?: number | ''
   content: string
   /** Pictures, then voice, then video. */
   dynamicFileIds: number[]
   dynamicContentForms: ContentFormItem[]
-  extracurricularContent: string
+  /** The course typed by hand; empty when none. Absent on a reopened review unless typed again. */
+  extracurricularContent?: string
 }
 
 /** A life record; a reopened one carries all its fields, `dynamicId` among them. */

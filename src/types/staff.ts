@@ -54,6 +54,14 @@ export interface StudentPicForm {
   content?: string
 }
 
+/** The four identities of a life record, as the class page hands them to the life record page. */
+export interface LifeRecordSubmit {
+  campusId: number | ''
+  classesId: number | ''
+  teacherId: number | ''
+  studentId: number | ''
+}
+
 /** The service-kept draft of a batch send, per class, teacher and post kind. */
 export interface BatchDraft {
   /** JSON text of a `BatchDraftState`; null once cleared. */

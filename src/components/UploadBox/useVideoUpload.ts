@@ -16,7 +16,12 @@ export const UNREADABLE_VIDEO = '无法读取该视频'
 export const UPLOAD_FAILED = { title: '上传失败', content: '视频上传失败，请检查网络后重试', showCancel: false }
 const PROGRESS_INTERVAL_MS = 200
 
-export function useVideoUpload(hold: (file: UploadedFile) => void) {
+export interface VideoUploadOptions {
+  /** The overlay while the video goes to the cloud service; "视频处理中" unless told. */
+  loadingTitle?: string
+}
+
+export function useVideoUpload(hold: (file: UploadedFile) => void, options: VideoUploadOptions = {}) {
   const app = useAppStore()
 
   async function choose(): Promise<ChosenVideo | null> {
@@ -36,7 +41,7 @@ export function useVideoUpload(hold: (file: UploadedFile) => void) {
       platform.feedback.toast({ title: TOO_LONG, icon: 'error' })
       return
     }
-    platform.feedback.showLoading({ title: '视频处理中' })
+    platform.feedback.showLoading({ title: options.loadingTitle ?? '视频处理中' })
     let signatureRefused = false
     const task = platform.vod.upload({
       filePath: video.tempFilePath,
