@@ -12,6 +12,7 @@ import * as dailyLife from './dailyLife.ts'
 import * as familyNotes from './familyNotes.ts'
 import * as files from './files.ts'
 import * as growth from './growth.ts'
+import * as growthAlbums from './growthAlbums.ts'
 import * as invite from './invite.ts'
 import * as leave from './leave.ts'
 import * as live from './live.ts'
@@ -56,4 +57,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   outsidePages,
   activities,
   growth,
+  growthAlbums,
 ]

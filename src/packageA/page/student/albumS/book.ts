@@ -103,10 +103,13 @@ export function postPictures(files: readonly UploadedFile[] | undefined): { layo
 /** The preview of a post page: its pictures at full size. */
 export const previewUrls = (urls: readonly string[]) => urls.map(originalImage)
 
-/** What a page card draws. */
-export type PageCardKind = 'picture' | 'profile' | 'imprint' | 'catalogue' | 'archive' | 'chapter' | 'post' | 'blank'
+/** What a page card draws; the staff's book also draws the pages that add posts ('empty', 'adding'). */
+export type PageCardKind = 'picture' | 'profile' | 'imprint' | 'catalogue' | 'archive' | 'chapter' | 'post' | 'empty' | 'adding' | 'blank'
 
-export function cardKind(page: GrowthAlbumPage): PageCardKind {
+/** A post page that holds no post yet (its publisher is null). */
+export const isEmptyPostPage = (page: GrowthAlbumPage): boolean => page.type === 'secondaryDirectory' && page.teacherName == null
+
+export function cardKind(page: GrowthAlbumPage, editable = false): PageCardKind {
   switch (page.coverType) {
     case 'cover':
     case 'curtainCall':
@@ -121,7 +124,9 @@ export function cardKind(page: GrowthAlbumPage): PageCardKind {
     case 'catalogueArchives':
       return 'archive'
     case 'catalogueContent':
-      return page.type === 'firstLevelDirectory' ? 'chapter' : page.type === 'secondaryDirectory' ? 'post' : 'blank'
+      if (page.type === 'firstLevelDirectory') return 'chapter'
+      if (page.type === 'secondaryDirectory') return editable && isEmptyPostPage(page) ? 'empty' : 'post'
+      return editable && page.type === 'jia' ? 'adding' : 'blank'
     default:
       return 'blank'
   }
