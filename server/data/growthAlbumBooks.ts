@@ -19,13 +19,14 @@ import type { Child } from './types.ts'
  */
 
 const img = (name: string) => `/nurseries/img/${name}`
-// "album-page" names are drawn in the book's proportions
-const FRAME = img('album-page-frame.png')
+// the stand-in draws "album-frame" as a framed sheet, "album-back" as plain paper, and other
+// "album-page" names in the book's proportions
+const FRAME = img('album-frame.png')
 
 export function growthAlbumTemplates(): GrowthAlbumTemplate[] {
   return [
     { id: 1, name: '成长纪念册', coverImgUrl: img('thumbnail/album-page-template-1.png'), backgroundId: 1, backgroundUrl: img('album-back.png') },
-    { id: 2, name: '童年时光机', coverImgUrl: img('thumbnail/album-page-template-2.png'), backgroundId: 2, backgroundUrl: img('album-back-2.png') },
+    { id: 2, name: '童年时光机', coverImgUrl: img('thumbnail/album-page-template-2.png'), backgroundId: 2, backgroundUrl: img('album-back.png') },
   ]
 }
 
