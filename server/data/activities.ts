@@ -1,6 +1,7 @@
 import type { UploadedFile } from '../../src/types/post.ts'
 import type { StudentTask, TaskState } from '../../src/types/task.ts'
 import { SAMPLE_VIDEO_PATH } from './adverts.ts'
+import { timeText } from './clock.ts'
 import type { SampleData } from './index.ts'
 import { perWorld } from './perWorld.ts'
 
@@ -29,7 +30,8 @@ import { perWorld } from './perWorld.ts'
  * | 7002 水果拼盘 | 0, 30 hours left | the activity's video |
  * | 7001 亲子共读 | 0, 20 hours left: due soon | two pictures and a voice clip |
  *
- * 陈浩然 (1002) and 王子涵 (1003) have copies of some of them; 林小雨 and 李沐阳 (1004) one each in 小蜜蜂班 (202).
+ * 陈浩然 (1002) and 王子涵 (1003) have copies of some of them (7004: three handed in, one reviewed); 林小雨
+ * and 李沐阳 (1004) one each in 小蜜蜂班 (202). 7012 is closed; 7002 and 7004 are linked to lessons.
  */
 
 export interface SampleActivity {
@@ -39,7 +41,12 @@ export interface SampleActivity {
   publisherId: number
   taskName: string
   taskContent: string
+  /** A lesson of the class's course tree; 0 for none. */
+  curriculumId: number
+  /** The lesson's name, as the copies carry it. */
   curriculumName: string
+  /** Closed by a teacher: it stays in the list, with its copies. */
+  closed: boolean
   /** "YYYY-MM-DD HH:mm:ss". */
   startTime: string
   deadline: string
@@ -73,12 +80,6 @@ export interface ActivityWorld {
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function timeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
-
 const parseTime = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 
 /** The time left until the deadline in the service's words; empty once it has passed. */
@@ -103,14 +104,16 @@ const VIDEO = (fileId: number): UploadedFile => ({
 // No file lies behind the clips: the stand-in serves voice files from uploads only, so a player must cope.
 const voice = (fileId: number, seconds: number): UploadedFile => ({ fileId, url: `/nurseries/voice/sample-task-${fileId}.mp3`, duration: seconds })
 
-type Draft = Omit<SampleActivity, 'startTime' | 'deadline' | 'imgFiles' | 'voiceFiles' | 'videoFiles' | 'visible' | 'curriculumName'> & {
+type Draft = Omit<SampleActivity, 'startTime' | 'deadline' | 'imgFiles' | 'voiceFiles' | 'videoFiles' | 'visible' | 'curriculumId' | 'curriculumName' | 'closed'> & {
   /** Hours from when the world is built: negative for a deadline that has passed. */
   dueInHours: number
   startedDaysAgo: number
   pictures?: number
   voiceSeconds?: number
   video?: boolean
-  curriculumName?: string
+  /** A lesson of 向日葵班's course tree, with its name. */
+  lesson?: [id: number, name: string]
+  closed?: boolean
 }
 
 type CopyDraft = Partial<Omit<SampleTaskCopy, 'taskStudentId' | 'taskId' | 'studentId'>> & { pictures?: number; voiceSeconds?: number; video?: boolean }
@@ -122,12 +125,12 @@ export function buildActivities(_data: SampleData, now = new Date()): ActivityWo
 
   const drafts: Draft[] = [
     { taskId: 7001, classId: 201, publisherId: 303, dueInHours: 20.5, startedDaysAgo: 2, allowSecondaryEdit: true, pictures: 2, voiceSeconds: 8,
-      taskName: '亲子共读《猜猜我有多爱你》', taskContent: '睡前和宝宝一起读完这本绘本，请宝宝说一说小兔子有多爱大兔子。', curriculumName: '小手拍拍' },
-    { taskId: 7002, classId: 201, publisherId: 304, dueInHours: 30.5, startedDaysAgo: 1, allowSecondaryEdit: false, video: true,
+      taskName: '亲子共读《猜猜我有多爱你》', taskContent: '睡前和宝宝一起读完这本绘本，请宝宝说一说小兔子有多爱大兔子。' },
+    { taskId: 7002, classId: 201, publisherId: 304, dueInHours: 30.5, startedDaysAgo: 1, allowSecondaryEdit: false, video: true, lesson: [1102, '颜色配对'],
       taskName: '和宝宝一起做水果拼盘', taskContent: '准备三种颜色的水果，让宝宝动手摆出一个笑脸，拍下完成的作品。' },
     { taskId: 7003, classId: 201, publisherId: 303, dueInHours: 5 * 24 + 3, startedDaysAgo: 1, allowSecondaryEdit: true, pictures: 3,
       taskName: '周末户外寻找春天', taskContent: '带宝宝去公园找一找春天的花和叶子，捡两片不同形状的树叶带到幼儿园。' },
-    { taskId: 7004, classId: 201, publisherId: 304, dueInHours: 3 * 24 + 2, startedDaysAgo: 3, allowSecondaryEdit: true,
+    { taskId: 7004, classId: 201, publisherId: 304, dueInHours: 3 * 24 + 2, startedDaysAgo: 3, allowSecondaryEdit: true, lesson: [1201, '圆形和方形'],
       taskName: '亲子手工：纸盘小鱼', taskContent: '用纸盘、彩纸和胶棒做一条小鱼，给小鱼起个名字。' },
     { taskId: 7005, classId: 201, publisherId: 303, dueInHours: 2 * 24 + 5, startedDaysAgo: 4, allowSecondaryEdit: false,
       taskName: '整理自己的小书包', taskContent: '请宝宝自己把水杯、毛巾和换洗衣物放进书包。' },
@@ -143,19 +146,21 @@ export function buildActivities(_data: SampleData, now = new Date()): ActivityWo
       taskName: '家庭运动会：拍皮球', taskContent: '和宝宝比赛拍皮球，看看谁拍得多。' },
     { taskId: 7011, classId: 201, publisherId: 303, dueInHours: -9 * 24, startedDaysAgo: 15, allowSecondaryEdit: false,
       taskName: '给家人画一幅画', taskContent: '请宝宝画出家里的每一个人，并说说他们是谁。' },
-    { taskId: 7012, classId: 201, publisherId: 304, dueInHours: -12 * 24, startedDaysAgo: 18, allowSecondaryEdit: false,
+    { taskId: 7012, classId: 201, publisherId: 304, dueInHours: -12 * 24, startedDaysAgo: 18, allowSecondaryEdit: false, closed: true,
       taskName: '学做小值日生', taskContent: '在家帮忙摆碗筷，做一天家里的小值日生。' },
     { taskId: 7013, classId: 201, publisherId: 303, dueInHours: 12 * 24 + 4, startedDaysAgo: 0, allowSecondaryEdit: true, pictures: 1,
-      taskName: '亲子律动《小手拍拍》', taskContent: '跟着音乐和宝宝一起拍手、踏步，感受快慢不同的节奏。', curriculumName: '小手拍拍' },
+      taskName: '亲子律动《小手拍拍》', taskContent: '跟着音乐和宝宝一起拍手、踏步，感受快慢不同的节奏。' },
     { taskId: 7014, classId: 202, publisherId: 305, dueInHours: 4 * 24, startedDaysAgo: 1, allowSecondaryEdit: true,
       taskName: '照顾小乌龟', taskContent: '和宝宝说一说小乌龟喜欢吃什么，画一只小乌龟。' },
   ]
 
   const activities: SampleActivity[] = drafts.map((d) => {
-    const { dueInHours, startedDaysAgo, pictures, voiceSeconds, video, curriculumName = '', ...rest } = d
+    const { dueInHours, startedDaysAgo, pictures, voiceSeconds, video, lesson = [0, ''], closed = false, ...rest } = d
     return {
       ...rest,
-      curriculumName,
+      curriculumId: lesson[0],
+      curriculumName: lesson[1],
+      closed,
       visible: 0,
       startTime: timeText(new Date(now.getTime() - startedDaysAgo * DAY)),
       deadline: at(dueInHours),
@@ -182,6 +187,7 @@ export function buildActivities(_data: SampleData, now = new Date()): ActivityWo
     [7001, 1002, { taskState: 1, content: '然然说小兔子爱大兔子有一座山那么高。' }],
     [7001, 1003, { taskState: 0 }],
     [7004, 1002, { taskState: 2, commentRead: false, content: '做了一条红色的小鱼。', reviewContent: '小鱼很漂亮！' }],
+    [7004, 1003, { taskState: 1, content: '涵涵给小鱼贴了蓝色的鳞片。', pictures: 1 }],
     [7006, 1003, { taskState: 3 }],
     [7014, 1001, { taskState: 0 }],
     [7014, 1004, { taskState: 0 }],
@@ -208,8 +214,25 @@ export function buildActivities(_data: SampleData, now = new Date()): ActivityWo
   return { activities, copies }
 }
 
-/** The activities and copies of the sample world in force (changed by submissions and reviews). */
-export const activitiesOf = perWorld((data) => buildActivities(data))
+const worldOf = perWorld((data) => buildActivities(data))
+
+/**
+ * The service marks a copy that was never handed in as expired in a sweep that runs a while after
+ * the deadline; until then it is still 0 with no time left. The stand-in sweeps when asked.
+ */
+export const EXPIRY_SWEEP_MS = DAY
+
+function sweep(world: ActivityWorld, now: number): ActivityWorld {
+  for (const copy of world.copies) {
+    if (copy.taskState !== 0) continue
+    const activity = world.activities.find((a) => a.taskId === copy.taskId)
+    if (activity && parseTime(activity.deadline) + EXPIRY_SWEEP_MS < now) copy.taskState = 3
+  }
+  return world
+}
+
+/** The activities and copies of the sample world in force (changed by teachers, submissions and reviews). */
+export const activitiesOf = (data: SampleData, now = Date.now()): ActivityWorld => sweep(worldOf(data), now)
 
 export function activityOf(data: SampleData, taskId: number): SampleActivity | undefined {
   return activitiesOf(data).activities.find((a) => a.taskId === taskId)

@@ -1,5 +1,6 @@
 import type { CommentReport } from '../../src/types/report.ts'
 import type { SampleData } from './index.ts'
+import { timeText } from './clock.ts'
 import { perWorld } from './perWorld.ts'
 
 /**
@@ -24,8 +25,7 @@ function week(now: Date, weeksAgo: number) {
   const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) - 7 * weeksAgo)
   const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6)
   const made = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7, 8, 0, 0)
-  const text = `${made.getFullYear()}-${pad(made.getMonth() + 1)}-${pad(made.getDate())} 08:00:00`
-  return { period: `${dayOf(monday)}-${dayOf(sunday)}`, createTime: text }
+  return { period: `${dayOf(monday)}-${dayOf(sunday)}`, createTime: timeText(made) }
 }
 
 export function buildReports(_data: SampleData, now = new Date()): SampleReport[] {

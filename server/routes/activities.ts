@@ -1,8 +1,9 @@
 import type { StandInContext } from '../context.ts'
-import { activitiesOf, activityOf, copiesOfChild, durationText, studentTaskRecord, type SampleTaskCopy } from '../data/activities.ts'
+import { activitiesOf, activityOf, copiesOfChild, durationText, studentTaskRecord, type SampleActivity, type SampleTaskCopy } from '../data/activities.ts'
+import type { Account } from '../data/types.ts'
 import type { UploadedFile } from '../../src/types/post.ts'
 import { fail, ok } from '../envelope.ts'
-import { positive, text } from '../keys.ts'
+import { positive, text, type Keys } from '../keys.ts'
 import { pageOf, readPaging } from '../paging.ts'
 import { ownChild } from '../records.ts'
 import type { Routes } from '../route.ts'
@@ -17,7 +18,7 @@ const NO_CHILD = '未找到该学生'
 const NO_TASK = '活动不存在'
 
 /** A stored upload as a completion carries it: pictures by their thumbnail, like every record. */
-function uploadedFile(file: StoredFile): UploadedFile {
+export function uploadedFile(file: StoredFile): UploadedFile {
   if (file.kind === 'img') return { fileId: file.fileId, url: file.thumbnailUrl ?? file.url, fileType: 'img' }
   if (file.kind === 'video') return { fileId: file.fileId, url: file.url, fileType: 'video', coverUrl: file.coverUrl, width: file.width, height: file.height, duration: file.duration }
   return { fileId: file.fileId, url: file.url, duration: file.duration }
@@ -43,12 +44,19 @@ export function register(r: Routes, ctx: StandInContext): void {
     return ok(pageOf(rows, readPaging(keys)))
   })
 
-  r.op('student.taskInfo', ({ keys, account }) => {
+  /** The activity and the copy of one of the account's children that the keys name, or why not. */
+  function ownCopy(account: Account, keys: Keys): { activity: SampleActivity; copy: SampleTaskCopy } | string {
     const child = ownChild(ctx.data, account, keys.studentId)
-    if (!child) return fail(500, NO_CHILD)
+    if (!child) return NO_CHILD
     const activity = activityOf(ctx.data, Number(keys.taskId))
     const copy = activity && activitiesOf(ctx.data).copies.find((c) => c.taskId === activity.taskId && c.studentId === child.id)
-    if (!activity || !copy) return fail(500, NO_TASK)
+    return activity && copy ? { activity, copy } : NO_TASK
+  }
+
+  r.op('student.taskInfo', ({ keys, account }) => {
+    const found = ownCopy(account, keys)
+    if (typeof found === 'string') return fail(500, found)
+    const { activity, copy } = found
     const record = studentTaskRecord(ctx.data, activity, copy)
     // the family has now seen the review
     if (copy.taskState === 2) copy.commentRead = true
@@ -56,11 +64,10 @@ export function register(r: Routes, ctx: StandInContext): void {
   })
 
   r.op('student.taskSubmit', ({ keys, account }) => {
-    const child = ownChild(ctx.data, account, keys.studentId)
-    if (!child) return fail(500, NO_CHILD)
-    const activity = activityOf(ctx.data, Number(keys.taskId))
-    const copy = activity && activitiesOf(ctx.data).copies.find((c) => c.taskId === activity.taskId && c.studentId === child.id)
-    if (!activity || !copy) return fail(500, NO_TASK)
+    const found = ownCopy(account, keys)
+    if (typeof found === 'string') return fail(500, found)
+    const { activity, copy } = found
+    if (activity.closed) return fail(500, '活动已关闭')
     if (copy.taskState > 1 || !durationText(activity.deadline)) return fail(500, '活动已截止，不能再提交')
     if (copy.taskState === 1 && !activity.allowSecondaryEdit) return fail(500, '该活动提交后不能修改')
     const content = text(keys.taskStudentContent).trim()

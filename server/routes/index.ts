@@ -26,6 +26,7 @@ import * as staffFeeds from './staffFeeds.ts'
 import * as staffRecords from './staffRecords.ts'
 import * as suggest from './suggest.ts'
 import * as staffDaily from './staffDaily.ts'
+import * as staffActivities from './staffActivities.ts'
 import * as uploads from './uploads.ts'
 
 /** Every route family, one file each; a new family is one import and one line here. */
@@ -56,6 +57,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   live,
   outsidePages,
   activities,
+  staffActivities,
   growth,
   growthAlbums,
 ]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { feedVideoBox, uploadBoxVideoSize } from './videoBox'
+import { feedVideoBox, halfVideoBox, uploadBoxVideoSize } from './videoBox'
 
 describe('the video box', () => {
   it.each([
@@ -17,8 +17,12 @@ describe('the video box', () => {
     ['upload box', Number.NaN, 500, { width: 375, height: 210.9375 }],
     // a narrow video needs no height: it is a square
     ['feed card', 300, undefined, { width: 300, height: 300 }],
+    // an activity's video: halved past 375, else a square as wide as the video
+    ['activity', 800, 600, { width: 400, height: 300 }],
+    ['activity', 360, 640, { width: 360, height: 360 }],
+    ['activity', 376, undefined, { width: 375, height: 210.9375 }],
   ] as const)('%s: %s × %s is drawn %o', (where, width, height, expected) => {
-    const box = where === 'feed card' ? feedVideoBox : uploadBoxVideoSize
+    const box = { 'feed card': feedVideoBox, 'upload box': uploadBoxVideoSize, activity: halfVideoBox }[where]
     expect(box(width, height)).toEqual(expected)
   })
 })

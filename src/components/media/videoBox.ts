@@ -22,3 +22,13 @@ export const feedVideoBox = (width?: number, height?: number): VideoBox => video
 
 /** The upload box's video: at most 375 wide. */
 export const uploadBoxVideoSize = (width?: number, height?: number): VideoBox => videoBox(width, height, 375)
+
+/**
+ * The activities' video box: wider than 375 px, half its size; otherwise a square as wide as the
+ * video (the height is the width, as the service's apps draw it).
+ */
+export function halfVideoBox(width?: number, height?: number): VideoBox {
+  if (!usable(width) || (width > 375 && !usable(height))) return videoBox(undefined, undefined, 375)
+  if (width > 375) return { width: width / 2, height: height! / 2 }
+  return { width, height: width }
+}

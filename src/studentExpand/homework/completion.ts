@@ -3,7 +3,7 @@
  * sized. Pure functions that the completion page and its tests share.
  */
 import type { StudentTask, UploadedFile } from '@/types'
-import { videoBox, type VideoBox } from '@/components/media/videoBox'
+import { halfVideoBox, type VideoBox } from '@/components/media/videoBox'
 
 /** What the completion box shows; the submission is always made from it. */
 export interface Completion {
@@ -69,12 +69,8 @@ export function submitProblem(completion: Completion, uploadsInFlight: number): 
 export const MAX_VIDEO_SECONDS = 60
 export const VIDEO_TOO_LONG = '超过60S'
 
-/** The family's video box in rpx: wider than 375 px, half its size; otherwise a square as wide as the video. */
-export function completionVideoBox(width?: number, height?: number): VideoBox {
-  if (!usable(width) || (width > 375 && !usable(height))) return videoBox(undefined, undefined, 375)
-  if (width > 375) return { width: width / 2, height: height! / 2 }
-  return { width, height: width }
-}
+/** The family's video box in rpx: the activities' box, as the teacher's review form draws it too. */
+export const completionVideoBox = halfVideoBox
 
 /** The activity's own video, in px: 250 wide, keeping its shape (16:9 when its size is unknown). */
 export const ACTIVITY_VIDEO_WIDTH = 250

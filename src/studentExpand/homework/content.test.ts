@@ -77,7 +77,7 @@ describe('activity completion: what may be changed', () => {
     expect(has(s, 'completion-picture-del')).toBe(expected.tools)
     expect(has(s, 'completion-submit') ? s.wrapper.find('[data-testid=completion-submit]').text() : null).toBe(expected.button)
     expect((s.wrapper.find('[data-testid=completion-text]').element as HTMLTextAreaElement).disabled).toBe(!expected.text)
-    expect(has(s, 'activity-closed')).toBe(extra.taskState === 1 && extra.duration === '')
+    expect(has(s, 'task-closed')).toBe(extra.taskState === 1 && extra.duration === '')
   })
 })
 

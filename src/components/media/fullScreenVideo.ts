@@ -1,0 +1,20 @@
+import { platform } from '@/platform'
+
+/**
+ * A video drawn without controls of its own, by the id of its element: the play sign plays it
+ * full screen, and leaving full screen pauses it.
+ */
+export function fullScreenVideo(id: string) {
+  return {
+    play() {
+      const player = platform.video.player(id)
+      player.requestFullScreen()
+      player.play()
+    },
+    /** For the element's full-screen change (`fullscreenchange`, `webkitendfullscreen`). */
+    onFullScreenChange() {
+      const player = platform.video.player(id)
+      if (!player.isFullScreen()) player.pause()
+    },
+  }
+}
