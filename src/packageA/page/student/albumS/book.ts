@@ -58,6 +58,16 @@ export function pageLevel(page: number, current: number, count: number): number 
   return page < current ? page : count - page
 }
 
+/** A leaf of the stack: a turned page swung 135 degrees about its left edge, at its level. */
+export const leafStyle = (page: number, current: number, count: number) => ({
+  zIndex: pageLevel(page, current, count),
+  transform: page < current ? 'perspective(2000px) rotateY(-135deg)' : 'perspective(2000px) rotateY(0deg)',
+})
+
+/** The album's background under the book, when it has one. */
+export const backgroundStyle = (album: Pick<StudentGrowthAlbum, 'backgroundUrl'> | null | undefined) =>
+  album?.backgroundUrl ? { backgroundImage: `url("${album.backgroundUrl}")` } : undefined
+
 export const counterText = (index: number, count: number) => ({ current: index + 1, total: count })
 
 export const bookTitle = (album: Pick<StudentGrowthAlbum, 'studentName' | 'name'>) => `${album.studentName ?? ''}-${album.name ?? ''}`
