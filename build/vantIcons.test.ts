@@ -113,4 +113,8 @@ describe('styles of Vant controls imported in scripts', () => {
     const code = "import { Popup as VanPopup, showToast, type ToastOptions } from 'vant'\nimport { ref } from 'vue'"
     expect(vantImportsIn(code)).toEqual(['popup', 'toast'])
   })
+
+  it('reads the controls a module passes on, as the one-line modules of popup controls do', () => {
+    expect(vantImportsIn("export { DatePicker, Picker } from 'vant'")).toEqual(['date-picker', 'picker'])
+  })
 })

@@ -7,10 +7,11 @@ import type { Plugin } from 'vite'
  * The auto-import resolver gives a Vant control its styles where a template names it; a control
  * or function imported in a script (`import { PullRefresh } from 'vant'`, `showToast`) gets
  * none. This adds the control's own style import to every module of the app that imports from
- * 'vant', so that styles follow the code wherever it names a control.
+ * 'vant' (or passes a control on, `export { Picker } from 'vant'`), so that styles follow the code
+ * wherever it names a control.
  */
 
-const IMPORT_FROM_VANT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
+const IMPORT_FROM_VANT = /(?:import|export)\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 

@@ -141,9 +141,6 @@ test('staff who take sign-ups are offered the form on a campus page, not on the 
   await expect(button).toBeVisible()
   await shot(page, 'campus-sign-up')
   await button.click()
-  // the public form comes with admissions; until then the host refuses it and the campus page stays
-  await page.waitForTimeout(500)
-  const path = await topPath(page)
-  expect(['otherPage/institutions/index', 'packageA/page/client/admissionsTabel/tabel']).toContain(path)
-  if (path !== 'otherPage/institutions/index') expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('schoolId=102')
+  await expect.poll(() => topPath(page)).toBe('packageA/page/client/admissionsTabel/tabel')
+  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('schoolId=102')
 })

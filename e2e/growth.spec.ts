@@ -14,6 +14,8 @@ const TABS = 'packageA/page/student/weekSettlementList'
 const REPORT = 'packageA/page/student/weekSettlement'
 const ALBUMS = 'packageA/page/student/albumS/index'
 const BOOK = 'packageA/page/student/albumS/d'
+const LIFE = 'teacherExpand/teacher/life'
+const REVIEW = 'teacherExpand/teacher/reviewClass'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
@@ -109,6 +111,15 @@ test('a parent reads both timelines and a weekly report, whose NEW is gone on re
   await expect(tabs.getByTestId('record-row')).toHaveCount(10)
   await expect(tabs.getByTestId('record-row').first()).toContainText('午睡')
   await shot(page, 'tabs-life-records')
+  // a life record opens read-only: its picks and text, nothing to change
+  await tabs.getByTestId('record-row').first().click()
+  await expect.poll(() => topPath(page)).toBe(LIFE)
+  const life = screen(page, LIFE)
+  await expect(life.getByTestId('upload-box-text')).toContainText('午睡')
+  await expect(life.getByTestId('life-save')).toHaveCount(0)
+  await shot(page, 'life-record-read-only')
+  await life.getByTestId('frame-back').click()
+  await expect.poll(() => topPath(page)).toBe(TABS)
   await page.mouse.wheel(0, 4000)
   await expect(tabs.getByTestId('record-row')).toHaveCount(11)
 
@@ -154,7 +165,10 @@ test('the other growth screens draw their records', async ({ page }) => {
   await expect(reviews.locator('.van-rate').first()).toBeVisible()
   await shot(page, 'life-record-list')
   await reviews.getByTestId('record-row').first().click()
-  // the read-only review comes with the staff records; until then the host refuses it and the list stays
+  await expect.poll(() => topPath(page)).toBe(REVIEW)
+  await expect(screen(page, REVIEW).getByTestId('review-item').first()).toBeVisible()
+  await expect(screen(page, REVIEW).getByTestId('review-save')).toHaveCount(0)
+  await screen(page, REVIEW).getByTestId('frame-back').click()
   await expect.poll(() => topPath(page)).toBe('packageA/page/student/lifeRecord/list')
 
   await openAt(page, 'studentExpand/student/growthRecord')

@@ -68,6 +68,25 @@ export async function signInAsTeacher(page: Page, phone: DemoTeacher): Promise<L
   return home
 }
 
+/** 李思雨 signed in on the staff side, on the class page of 向日葵班. */
+export async function onClassPage(page: Page): Promise<Locator> {
+  const home = await signInAsTeacher(page, '13800000004')
+  await home.getByTestId('tile').first().click()
+  await expect.poll(() => topPath(page)).toBe('teacherExpand/class/class')
+  const classPage = page.locator('[data-page="teacherExpand/class/class"]')
+  await expect(classPage.getByTestId('class-name')).toHaveText('向日葵班')
+  return classPage
+}
+
+/** Opens an action of the class page's menu for a child, or for the whole class. */
+export async function menuAction(page: Page, classPage: Locator, who: string | 'ALL', action: string): Promise<void> {
+  // the menu stays open behind the page it opened
+  const mask = page.getByTestId('menu-mask')
+  if (await mask.isVisible()) await mask.click()
+  await (who === 'ALL' ? classPage.getByTestId('child-all') : classPage.getByTestId('child').filter({ hasText: who })).click()
+  await page.getByTestId('menu').getByTestId('menu-item').filter({ hasText: action }).click()
+}
+
 async function switchFromFamilySide(page: Page): Promise<void> {
   const parentHome = page.locator('[data-page="pages/student/index"]')
   await parentHome.getByTestId('tab-item').nth(2).click()

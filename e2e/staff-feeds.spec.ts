@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { drawnPng, resetStandIn, shot, topPath } from './support'
-import { signInAsTeacher } from './login-steps'
+import { menuAction, onClassPage } from './login-steps'
 
 const CLASS = 'teacherExpand/class/class'
 const CIRCLE = 'pages/teacher/classRing/classRing'
@@ -12,22 +12,6 @@ const RECORDS = 'teacherExpand/teacher/classRing/classdplist'
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
-
-/** 李思雨 signed in on the staff side, on the class page of 向日葵班. */
-async function onClassPage(page: Page): Promise<Locator> {
-  const home = await signInAsTeacher(page, '13800000004')
-  await home.getByTestId('tile').first().click()
-  await expect.poll(() => topPath(page)).toBe(CLASS)
-  const classPage = screen(page, CLASS)
-  await expect(classPage.getByTestId('class-name')).toHaveText('向日葵班')
-  return classPage
-}
-
-/** Opens an action of the class page's menu for a child, or for the whole class. */
-async function menuAction(page: Page, classPage: Locator, who: string | 'ALL', action: string): Promise<void> {
-  await (who === 'ALL' ? classPage.getByTestId('child-all') : classPage.getByTestId('child').filter({ hasText: who })).click()
-  await page.getByTestId('menu').getByTestId('menu-item').filter({ hasText: action }).click()
-}
 
 /** Types the post and adds one picture. */
 async function compose(page: Page, composer: Locator, text: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { drawnPng, resetStandIn, shot, topPath } from './support'
-import { signInAsTeacher, signInToParentHome } from './login-steps'
+import { menuAction, onClassPage, signInAsTeacher, signInToParentHome } from './login-steps'
 
 const CLASS = 'teacherExpand/class/class'
 const REVIEW = 'teacherExpand/teacher/reviewClass'
@@ -10,25 +10,6 @@ const BATCH = 'packageA/page/teacher/classPhoto/send2'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.nd-toast').filter({ hasText: text }).first()
-
-/** 李思雨 signed in on the staff side, on the class page of 向日葵班. */
-async function onClassPage(page: Page): Promise<Locator> {
-  const home = await signInAsTeacher(page, '13800000004')
-  await home.getByTestId('tile').first().click()
-  await expect.poll(() => topPath(page)).toBe(CLASS)
-  const classPage = screen(page, CLASS)
-  await expect(classPage.getByTestId('class-name')).toHaveText('向日葵班')
-  return classPage
-}
-
-/** Opens an action of the class page's menu for a child, or for the whole class. */
-async function menuAction(page: Page, classPage: Locator, who: string | 'ALL', action: string): Promise<void> {
-  // the menu stays open behind the page it opened
-  const mask = page.getByTestId('menu-mask')
-  if (await mask.isVisible()) await mask.click()
-  await (who === 'ALL' ? classPage.getByTestId('child-all') : classPage.getByTestId('child').filter({ hasText: who })).click()
-  await page.getByTestId('menu').getByTestId('menu-item').filter({ hasText: action }).click()
-}
 
 async function addPicture(page: Page, trigger: Locator, name = 'class.png'): Promise<void> {
   const chooser = page.waitForEvent('filechooser')

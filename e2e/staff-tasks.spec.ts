@@ -59,6 +59,11 @@ async function scrollToEnd(page: Page): Promise<void> {
   }
 }
 
+/** One jump to the end of the top page, as a tap on the status bar's far side or a fling would. */
+async function jumpToEnd(page: Page): Promise<void> {
+  await page.locator(`[data-page="${WORKS}"]`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
 test.beforeEach(async () => {
   await resetStandIn()
 })
@@ -97,9 +102,9 @@ test('the activities list searches, shows what waits for a review, and closes an
   await expect(page.getByText('确定要关闭吗')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '关闭成功')).toBeVisible()
-  // the list starts over from its first page
+  // the list starts over from its first page; still scrolled down, one jump to the end reaches it
   await expect(cards).toHaveCount(10)
-  await scrollToEnd(page)
+  await jumpToEnd(page)
   await expect(cards).toHaveCount(13)
   await expect(spring.getByTestId('work-closed')).toHaveText('已关闭')
   await expect(spring.getByTestId('work-close')).toHaveCount(0)

@@ -16,6 +16,7 @@ afterAll(() => standIn.close())
 const NOT_OPERATIONS = [
   'GET /nurseries/__harness/feed',
   'GET /nurseries/file/*',
+  'GET /nurseries/file/sample/contract-sample.pdf',
   'GET /nurseries/h5/agreement.html',
   'GET /nurseries/h5/livePlayer.html',
   'GET /nurseries/h5/privacy.html',

@@ -1,5 +1,6 @@
 import type { LeaveRecord } from '../../src/types/leave.ts'
-import { daysAgo } from './clock.ts'
+import { daysAgo, timeText } from './clock.ts'
+import type { SampleData } from './index.ts'
 import { perWorld } from './perWorld.ts'
 
 /**
@@ -62,3 +63,24 @@ export function buildLeaveRecords(now: Date): LeaveRecord[] {
 
 /** The leave requests of a sample world, as the routes change them (the family's and the staff's alike). */
 export const leaveRecordsOf = perWorld(() => buildLeaveRecords(new Date()))
+
+/** A leave a teacher registers for a child of the class: approved as it is kept, since nobody else approves it. */
+export function registerLeave(
+  data: SampleData,
+  child: { id: number; name: string },
+  classesId: number,
+  fields: Pick<LeaveRecord, 'leaveType' | 'leaveReason' | 'leaveStartTime' | 'leaveEndTime'>,
+): LeaveRecord {
+  const records = leaveRecordsOf(data)
+  const record: LeaveRecord = {
+    id: Math.max(80000, ...records.map((r) => r.id ?? 0)) + 1,
+    studentId: child.id,
+    studentName: child.name,
+    classesId,
+    ...fields,
+    leaveState: 1,
+    createTime: timeText(new Date()),
+  }
+  records.push(record)
+  return record
+}

@@ -1,4 +1,5 @@
 import type { RouteFamily } from '../route.ts'
+import * as admissions from './admissions.ts'
 import * as account from './account.ts'
 import * as attendance from './attendance.ts'
 import * as activities from './activities.ts'
@@ -51,6 +52,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   articles,
   familyNotes,
   dailyLife,
+  admissions,
   account,
   leave,
   attendance,

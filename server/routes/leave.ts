@@ -1,7 +1,7 @@
 import type { LeaveRecord } from '../../src/types/leave.ts'
 import type { StandInContext } from '../context.ts'
 import { timeText } from '../data/clock.ts'
-import { leaveRecordsOf as leaveOf } from '../data/leave.ts'
+import { leaveRecordsOf as leaveOf, registerLeave } from '../data/leave.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text } from '../keys.ts'
 import { filterValue, pageOf, readPaging } from '../paging.ts'
@@ -84,19 +84,11 @@ export function register(r: Routes, ctx: StandInContext): void {
     if (!child || !teaches) return fail(500, '未找到该学生')
     const why = refusal(keys, leaveTypes())
     if (why) return fail(500, why)
-    const records = leaveOf(ctx.data)
-    records.push({
-      id: Math.max(80000, ...records.map((record) => record.id ?? 0)) + 1,
-      studentId: child.id,
-      studentName: child.name,
-      classesId: child.classIds[0],
+    registerLeave(ctx.data, child, child.classIds[0]!, {
       leaveType: keys.leaveType as LeaveRecord['leaveType'],
       leaveReason: text(keys.leaveReason),
       leaveStartTime: text(keys.leaveStartTime),
       leaveEndTime: text(keys.leaveEndTime),
-      // registered by a teacher of the class: nobody else approves it
-      leaveState: 1,
-      createTime: timeText(new Date()),
     })
     return ok(null)
   })

@@ -1,4 +1,5 @@
 import type { StandInContext } from '../context.ts'
+import { addSignUpCustomer } from '../data/admissions.ts'
 import { buildOrganisationSpaces } from '../data/adverts.ts'
 import type { BillFormField, RecruitStudentsForm } from '../../src/types/signup.ts'
 import type { SampleData } from '../data/index.ts'
@@ -11,7 +12,7 @@ import type { Routes } from '../route.ts'
 /**
  * Shared posts and share cards: the post a chat link opens (with its organisation and campus),
  * praise under a nickname, the share-card backgrounds and the post's chat code, and the
- * campus sign-up form that the shared post's booking box fills in.
+ * campus sign-up form that the shared post's booking box and the public form fill in.
  */
 
 /** An open id as the client sends it: "0" or empty when it has no sign-in record. */
@@ -170,7 +171,10 @@ export function register(r: Routes, ctx: StandInContext): void {
     const campusId = Number(keys.campusId)
     if (!ctx.data.campuses.some((c) => c.id === campusId)) return fail(500, NO_CAMPUS)
     const customerSource = text(keys.customerSource) === 'personal' ? 'personal' : 'platform'
-    stateOf(ctx.data).bookings.push({ ...keys, customerName, phone, campusId, customerSource })
+    const booking = { ...keys, customerName, phone, campusId, customerSource } as Booking
+    stateOf(ctx.data).bookings.push(booking)
+    // every sign-up becomes a customer of the admissions pipeline
+    addSignUpCustomer(ctx.data, booking)
     return ok(null, '提交成功')
   })
 }

@@ -6,7 +6,7 @@ import { lessonOf, lifeTemplateOf, reviewTemplateOf, TYPED_COURSE } from '../dat
 import type { Account, StaffMember } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text, type Keys } from '../keys.ts'
-import { leaveRecordsOf } from '../data/leave.ts'
+import { registerLeave } from '../data/leave.ts'
 import { childById, childrenOf, staffIdentitiesOf, currentStaffIdentity } from '../records.ts'
 import type { Routes } from '../route.ts'
 import { childOfClass, inClass, NO_CHILD, NO_CONTENT, postFiles, postTime, type PostFiles } from './staffFeeds.ts'
@@ -193,17 +193,10 @@ export function register(r: Routes, ctx: StandInContext): void {
     if (!child || !classId) return fail(500, NO_CHILD)
     const why = leaveRefusal(keys)
     if (why) return fail(500, why)
-    const leaves = leaveRecordsOf(ctx.data)
-    leaves.push({
-      id: Math.max(80000, ...leaves.map((record) => record.id ?? 0)) + 1,
-      studentId: child.id,
-      studentName: child.name,
-      classesId: classId,
+    registerLeave(ctx.data, child, classId, {
       leaveReason: text(keys.leaveReason),
       leaveStartTime: text(keys.leaveStartTime),
       leaveEndTime: text(keys.leaveEndTime),
-      leaveState: 1,
-      createTime: timeText(new Date()),
     })
     return ok(null)
   })

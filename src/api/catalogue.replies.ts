@@ -22,6 +22,7 @@ import type {
   CurriculumNode,
   CurriculumSystem,
   Customer,
+  CustomerRecord,
   DynamicPost,
   EnrolClass,
   EnumItem,
@@ -223,9 +224,9 @@ export interface CatalogueReplies {
   'teacherExtra.setContract': NoContent
   'teacherExtra.getSignedContractInfo': SignedContract
   'teacherExtra.getListClassesStudent': EnrolClass[]
-  'teacherExtra.getListCustomerFollowUp': OpenRecord[]
-  'teacherExtra.getListCustomerInvite': OpenRecord[]
-  'teacherExtra.getListCustomerVisit': OpenRecord[]
+  'teacherExtra.getListCustomerFollowUp': CustomerRecord[]
+  'teacherExtra.getListCustomerInvite': CustomerRecord[]
+  'teacherExtra.getListCustomerVisit': CustomerRecord[]
   'teacherExtra.getListCustomerSignedContract': SignedContract[]
   'teacherExtra.getStudentPending': PageResult<SignedContract>
   'teacherExtra.setCommentReport': NoContent

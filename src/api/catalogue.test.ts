@@ -115,7 +115,7 @@ const studentExtraSamples: SamplesOf<typeof studentExtra> = {
   listArriveVisit: { classesId: 201 },
   getIntervalData: { classesId: 201 },
   userArriveVisit: { campusId: 101, classesId: 201 },
-  sendFrom: { customerName: '小红', phone: '13900000000', billFormFileds: [{ filedName: '住址', filedType: 'address', content: '一路1号' }], customerSource: 'personal', salesUserId: 12, campusId: 101 },
+  sendFrom: { customerName: '小红', phone: '13900000000', billFormFileds: [{ filedName: '住址', filedType: 'address', content: '一路1号' }], customerSource: 'personal', salesUserId: '12', campusId: 101 },
 }
 
 const teacherSamples: SamplesOf<typeof teacher> = {

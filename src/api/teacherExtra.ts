@@ -23,6 +23,7 @@ import type {
   CustomerContract,
   CustomerKeys,
   CustomerPageRequest,
+  CustomerRecord,
   DynamicPost,
   EnrolClass,
   FilteredPageKeys,
@@ -38,7 +39,6 @@ import type {
   ManualLeaveSchoolRequest,
   MarketingActionForm,
   NoContent,
-  OpenRecord,
   PageResult,
   PhotoToFaceRequest,
   RecruitInfoRequest,
@@ -177,14 +177,14 @@ export const getSignedContractInfo = (data: ContractKeys): Promise<ApiEnvelope<S
 export const getListClassesStudent = (data: ClassesStudentRequest): Promise<ApiEnvelope<EnrolClass[]>> =>
   request<EnrolClass[]>({ url: '/jsapp/teacherRecruitStudents/listClassesStudent', method: 'GET', data })
 
-export const getListCustomerFollowUp = (data: CustomerKeys): Promise<ApiEnvelope<OpenRecord[]>> =>
-  request<OpenRecord[]>({ url: '/jsapp/teacherRecruitStudents/listCustomerFollowUp', method: 'GET', data })
+export const getListCustomerFollowUp = (data: CustomerKeys): Promise<ApiEnvelope<CustomerRecord[]>> =>
+  request<CustomerRecord[]>({ url: '/jsapp/teacherRecruitStudents/listCustomerFollowUp', method: 'GET', data })
 
-export const getListCustomerInvite = (data: CustomerKeys): Promise<ApiEnvelope<OpenRecord[]>> =>
-  request<OpenRecord[]>({ url: '/jsapp/teacherRecruitStudents/listCustomerInvite', method: 'GET', data })
+export const getListCustomerInvite = (data: CustomerKeys): Promise<ApiEnvelope<CustomerRecord[]>> =>
+  request<CustomerRecord[]>({ url: '/jsapp/teacherRecruitStudents/listCustomerInvite', method: 'GET', data })
 
-export const getListCustomerVisit = (data: CustomerKeys): Promise<ApiEnvelope<OpenRecord[]>> =>
-  request<OpenRecord[]>({ url: '/jsapp/teacherRecruitStudents/listCustomerVisit', method: 'GET', data })
+export const getListCustomerVisit = (data: CustomerKeys): Promise<ApiEnvelope<CustomerRecord[]>> =>
+  request<CustomerRecord[]>({ url: '/jsapp/teacherRecruitStudents/listCustomerVisit', method: 'GET', data })
 
 export const getListCustomerSignedContract = (data: CustomerKeys): Promise<ApiEnvelope<CustomerContract[]>> =>
   request<CustomerContract[]>({ url: '/jsapp/teacherRecruitStudents/listCustomerSignedContract', method: 'GET', data })

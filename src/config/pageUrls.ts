@@ -10,7 +10,24 @@
  * their screen names them.
  */
 import { buildUrl, type QueryValue } from '@/platform/screenHost/query'
-import type { Advert, AlbumPickContext, ClassPhotoAlbum, DynamicKindCode, DynamicPost, Essay, FamilyReminder, LeaveRecord, LifeRecordSubmit, ShareCardData, StudentGrowthAlbum, StudentPicForm } from '@/types'
+import type {
+  Advert,
+  AlbumPickContext,
+  ClassPhotoAlbum,
+  Customer,
+  CustomerAction,
+  DynamicKindCode,
+  DynamicPost,
+  Essay,
+  FamilyReminder,
+  LeaveRecord,
+  LifeRecordSubmit,
+  RecordKind,
+  ShareCardData,
+  SignedContract,
+  StudentGrowthAlbum,
+  StudentPicForm,
+} from '@/types'
 
 type AnyQuery = Record<string, QueryValue>
 /** A screen that reads no query. */
@@ -58,6 +75,20 @@ export interface CropperQuery {
   /** Crops made so far, handed on when the page replaces itself with the next picture. */
   cropped?: string[]
 }
+
+/** The public sign-up pages: the campus and, when the link names one, the staff member who shared it. */
+export interface SignUpQuery {
+  schoolId?: Id
+  salesmanId?: Id
+}
+
+/**
+ * The admissions action form: a new entry for a customer of the card, or a stored contract by
+ * its id (from the record lists), or one handed over whole (from the contract review).
+ */
+export type AdmissionsFormQuery =
+  | { type: 'add'; info: Customer; tab: CustomerAction }
+  | { type: 'set' | 'get'; info: { id: number }; tab: CustomerAction; form?: SignedContract }
 
 /** The classroom review: "add" or "set" to write (the child is the store's), "get" with a post id to read. */
 export interface ReviewQuery {
@@ -169,9 +200,9 @@ export const pageUrl = {
   growthAlbums: page<TileQuery>('packageA/page/student/albumS/index'),
   growthAlbumBook: page<GrowthAlbumBookQuery>('packageA/page/student/albumS/d'),
   h5Live: page<TileQuery>('packageA/page/student/H5Live/H5Live'),
-  signUpForm: page('packageA/page/client/admissionsTabel/tabel'),
-  signUpCode: page('packageA/page/client/admissionsTabel/index'),
-  recruitPoster: page('packageA/page/client/admissionsTabel/poster'),
+  signUpForm: page<SignUpQuery>('packageA/page/client/admissionsTabel/tabel'),
+  signUpCode: page<{ scene?: string }>('packageA/page/client/admissionsTabel/index'),
+  recruitPoster: page<SignUpQuery>('packageA/page/client/admissionsTabel/poster'),
   batchSend: page<BatchSendQuery>('packageA/page/teacher/classPhoto/send2'),
   staffGrowthAlbums: page<NoQuery>('packageA/page/teacher/albumS/index'),
   staffGrowthAlbumBook: page<{ info: StudentGrowthAlbum }>('packageA/page/teacher/albumS/d'),
@@ -189,11 +220,11 @@ export const pageUrl = {
   staffReminderDetails: page<{ id: Id; type: 0 | 1 }>('packageA/page/teacher/getRrmind/details'),
   staffAttendance: page<{ title?: string }>('packageA/page/teacher/attendance/list'),
   staffMoods: page<{ title?: string }>('packageA/page/teacher/expression/list'),
-  customerList: page('packageA/page/teacher/admissions/list'),
-  customerCard: page('packageA/page/teacher/admissions/details'),
-  admissionsForm: page('packageA/page/teacher/admissions/form'),
-  admissionsRecords: page('packageA/page/teacher/admissions/stateList'),
-  contractReview: page('packageA/page/teacher/contract/list'),
+  customerList: page<TitleQuery>('packageA/page/teacher/admissions/list'),
+  customerCard: page<{ info: Customer }>('packageA/page/teacher/admissions/details'),
+  admissionsForm: page<AdmissionsFormQuery>('packageA/page/teacher/admissions/form'),
+  admissionsRecords: page<{ type: RecordKind; customerId: Id }>('packageA/page/teacher/admissions/stateList'),
+  contractReview: page<TitleQuery>('packageA/page/teacher/contract/list'),
   staffLeaveList: page<NoQuery>('packageA/page/teacher/leave/list'),
   staffLeaveDetails: page<{ id: Id }>('packageA/page/teacher/leave/details'),
   invitePosters: page<NoQuery>('packageA/page/teacher/inviteParents/index'),

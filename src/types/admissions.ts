@@ -3,6 +3,18 @@ import type { CustomerSource } from './signup'
 /** Where a customer stands in the admissions pipeline. */
 export type MarketingState = 'signUp' | 'followUp' | 'invite' | 'signed' | 'visit' | 'ended'
 
+/** What is done with a customer: 0 follow-up, 1 invitation, 2 contract signing, 3 visit, 4 ending. */
+export type ActionVal = 0 | 1 | 2 | 3 | 4
+
+/** An action on a customer as the action form is opened for it: its name (the form's title) and value. */
+export interface CustomerAction {
+  name: string
+  val: ActionVal
+}
+
+/** Kinds of a customer's records: 0 follow-ups, 1 invitations, 2 contracts, 3 visits. */
+export type RecordKind = 0 | 1 | 2 | 3
+
 /** Review state of a contract: 0 pending, 1 passed, 2 rejected. */
 export type AuditState = 0 | 1 | 2
 
@@ -31,7 +43,7 @@ export interface Customer {
  * The staff admissions form, sent whole by every action. Times are "YYYY-MM-DD HH:mm:00", dates "YYYY-MM-DD".
  * Ids not yet set hold the empty text; unknown fields of a loaded contract are kept.
  */
-export interface MarketingActionForm {
+export interface MarketingActionFields {
   /** Follow-up or ending: "电话" (by phone) or "上门" (in person). */
   followUpType: '电话' | '上门' | null
   /** Customer's feedback at a follow-up or ending. */
@@ -95,6 +107,10 @@ export interface MarketingActionForm {
   /** File id of the new child's ID photo, added with the first upload. */
   facePicId?: number
   facePic?: string
+}
+
+/** The form as it is sent; a loaded contract's further fields go back with it. */
+export interface MarketingActionForm extends MarketingActionFields {
   [key: string]: unknown
 }
 
@@ -110,4 +126,20 @@ export interface SignedContract extends Partial<MarketingActionForm> {
   rejectReason?: string
   /** When the contract was passed or rejected. */
   auditTime?: string
+}
+
+/**
+ * A row of a customer's record list (follow-ups, invitations, visits or contracts): the record's
+ * own times and ways, and the fields of the customer's latest contract (`contractId` 0 for none).
+ */
+export interface CustomerRecord extends Partial<MarketingActionForm> {
+  id?: number
+  customerName?: string
+  auditState?: AuditState
+  rejectReason?: string
+  auditTime?: string
+  /** Counts of the record's kind, as texts whose digits give the count. */
+  marketingState?: string
+  inviteState?: string
+  visitState?: string
 }

@@ -24,8 +24,8 @@ export interface RecruitStudentsForm {
   /** Contact number; not validated. */
   phone: string
   customerSource?: CustomerSource
-  /** The staff member whose recruitment code was used; only with "personal". */
-  salesUserId?: number
+  /** The staff member whose recruitment code was used, as the link gave it; only with "personal". */
+  salesUserId?: string
   campusId?: number
   [key: string]: unknown
 }

@@ -5,7 +5,7 @@
 import { installPlatform } from '@/platform'
 import type { FeedbackPort, ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback/port'
 import type { StoragePort } from '@/platform/storage/port'
-import type { LocalFilesPort } from '@/platform/files/port'
+import type { ChosenFile, LocalFilesPort } from '@/platform/files/port'
 import type { TransferPort, TransferRequest, TransferReply, UploadRequest, DownloadRequest } from '@/platform/transfer/port'
 import type { SocketPort, SocketTask, SocketCloseEvent } from '@/platform/socket/port'
 import type { SystemInfo, SystemPort } from '@/platform/system/port'
@@ -84,6 +84,20 @@ export class FakeStorage implements StoragePort {
 export class FakeFiles implements LocalFilesPort {
   readonly kept = new Map<string, { blob: Blob; name: string }>()
   private next = 1
+  chooseCalls: { extensions: readonly string[] }[] = []
+  /** What the next document choices return, in order (null: cancelled); none left: cancelled. */
+  choices: (ChosenFile | null)[] = []
+
+  /** Queues the choice of one document of that name and size (bytes). */
+  willChoose(name: string, size = 1000): this {
+    const path = this.add(new Blob([new Uint8Array(Math.min(size, 16))]), name)
+    this.choices.push({ path, name, size })
+    return this
+  }
+  async choose(options: { extensions: readonly string[] }) {
+    this.chooseCalls.push(options)
+    return this.choices.length ? this.choices.shift()! : null
+  }
   add(blob: Blob, name = 'file') {
     const path = `blob:fake/${this.next++}/${name}`
     this.kept.set(path, { blob, name })

@@ -100,6 +100,20 @@ describe('the picture upload', () => {
     expect(w.emitted('uploading')).toEqual([[true], [false]])
   })
 
+  it('takes as many pictures as its count, and none while disabled', async () => {
+    numberedUploads()
+    fake().pictures.willChoose('blob:a', 'blob:b')
+    const one = mountUpload({ count: 1 })
+    await one.trigger('click')
+    await until(() => (one.emitted('uploadAfterAction')?.length ?? 0) === 1)
+    expect(fake().pictures.chooseCalls).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
+    expect(fake().transfer.uploads).toHaveLength(1)
+
+    await mountUpload({ disabled: true }).trigger('click')
+    await flushPromises()
+    expect(fake().pictures.chooseCalls).toHaveLength(1)
+  })
+
   it('does nothing when the chooser is closed', async () => {
     const w = mountUpload()
     await w.trigger('click')

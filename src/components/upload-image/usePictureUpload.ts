@@ -1,5 +1,5 @@
 /**
- * One pick of pictures: choose up to nine, shrink each to 750 px on its longer side, upload them
+ * One pick of pictures: choose up to nine (or the count given), shrink each to 750 px on its longer side, upload them
  * strictly one after another and report each stored picture. A picture that cannot be read or
  * shrunk is left out and counted, and the rest still go; a refused upload ends the pick (the
  * request layer has said why).
@@ -45,6 +45,7 @@ export function usePictureUpload(
   report: (picture: UploadedPicture) => void,
   cropBox: () => CropBox | undefined,
   busy: (uploading: boolean) => void = () => undefined,
+  count: () => number = () => PICK_COUNT,
 ) {
   async function shrink(path: string): Promise<string | undefined> {
     try {
@@ -58,7 +59,7 @@ export function usePictureUpload(
   async function pick(): Promise<void> {
     // the chooser must open inside the tap, before anything is awaited
     const box = cropBox()
-    const chosen = await platform.pictures.choose({ count: PICK_COUNT, sourceType: ['album', 'camera'] })
+    const chosen = await platform.pictures.choose({ count: count(), sourceType: ['album', 'camera'] })
     if (!chosen) return
     if (box) return cropAndUpload(chosen.map((picture) => picture.path), box)
     let unreadable = 0

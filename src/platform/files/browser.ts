@@ -1,8 +1,9 @@
+import { pickFiles } from '../pictures/fileInput'
 import type { LocalFilesPort } from './port'
 
 export function createBrowserFiles(): LocalFilesPort {
   const kept = new Map<string, { blob: Blob; name: string }>()
-  return {
+  const files: LocalFilesPort = {
     add(blob, name) {
       const path = URL.createObjectURL(blob)
       kept.set(path, { blob, name: name ?? (blob instanceof File ? blob.name : 'file') })
@@ -19,5 +20,12 @@ export function createBrowserFiles(): LocalFilesPort {
     release(path) {
       if (kept.delete(path)) URL.revokeObjectURL(path)
     },
+    async choose({ extensions }) {
+      const picked = await pickFiles({ accept: extensions.map((ext) => `.${ext}`).join(','), multiple: false })
+      const file = picked?.[0]
+      if (!file) return null
+      return { path: files.add(file, file.name), name: file.name, size: file.size }
+    },
   }
+  return files
 }

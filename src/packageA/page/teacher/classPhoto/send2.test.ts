@@ -174,12 +174,30 @@ describe('a batch send', () => {
     expect(s.all('batch-file')).toHaveLength(0)
   })
 
+  it.each([
+    ['stored', { code: 200, msg: '', content: { fileId: 90, url: 'https://vod.example/video/90.mp4', fileType: 'video' } }, true],
+    ['refused', { code: 500, msg: '视频保存失败' }, false],
+  ])('puts a video uploaded into the pool there only once the service has %s it', async (_case, reply, stored) => {
+    noDraft()
+    fake().transfer.ok('/api/vod/getVodSignature', 'sig').on('/api/vod/saveVodVideo', reply)
+    fake().video.willChoose({ duration: 30 })
+    const s = await open('bbdt')
+    await s.tap('batch-pool-add-video')
+    expect(fake().feedback.loadingTitles).toContain('视频处理上传中')
+    fake().vod.last.finish()
+    await flushPromises()
+    expect(s.all('batch-pool-video')).toHaveLength(stored ? 2 : 1)
+    expect(fake().feedback.toastTitles.includes('上传成功')).toBe(stored)
+  })
+
   it('sends reviews of the ticked children with the chosen course, refusing no course and nobody ticked, and goes back one page', async () => {
     noDraft()
     fake().transfer.ok(REVIEW_TEMPLATE, STARS).ok(TREE, [GROUP]).ok(SEND.ktdp, null)
     const s = await open('ktdp')
     await s.tap('batch-send')
     expect(fake().feedback.toastTitles).toEqual(['课程不能为空'])
+    await s.tap('batch-course')
+    await vi.waitFor(() => expect(s.wrapper.findComponent(CoursePicker).exists()).toBe(true))
     s.wrapper.findComponent(CoursePicker).vm.$emit('choose', GROUP, GROUP.child[0])
     await flushPromises()
     expect(s.find('batch-course').text()).toContain('第一周-颜色配对')
