@@ -29,10 +29,15 @@ async function contractOf(page: Page, contractId: number): Promise<Record<string
 
 /** Confirms the open picker: a date, or a date and then a time (the time's own step). */
 async function confirmPicker(page: Page): Promise<void> {
-  const sheet = page.locator('[data-testid=time-sheet]:visible, .van-popup:visible').last()
-  const next = sheet.getByRole('button', { name: '下一步' })
-  if (await next.isVisible().catch(() => false)) await next.click()
-  await sheet.locator('.van-picker__confirm').click()
+  const confirm = page.locator('.van-popup:visible .van-picker__confirm').last()
+  await expect(confirm).toBeVisible()
+  // a day and a time: the first step's button leads on to the time
+  if ((await confirm.textContent())?.includes('下一步')) {
+    await confirm.click()
+    await expect(confirm).not.toHaveText('下一步')
+  }
+  await confirm.click()
+  await expect(page.locator('.van-popup:visible .van-picker__confirm')).toHaveCount(0)
 }
 
 /** The teacher home of 李思雨 and from it the customer list. */
