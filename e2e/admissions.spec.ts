@@ -176,6 +176,7 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   await form.getByTestId('form-submit').click()
   await expectToast(page, '请选择邀约时间')
   await pickTime(page, form, 'invite-time')
+  await shot(page, 'invitation-form')
   list = await submitToList(page, form, '小橙子', '邀约')
 
   // a visit
@@ -183,6 +184,7 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   form = await startAction(page, card, '到访')
   await form.getByTestId('visit-receipt').fill('参观了教室')
   await pickTime(page, form, 'visit-time')
+  await shot(page, 'visit-form')
   list = await submitToList(page, form, '小橙子', '到访')
 
   // a contract for a new child, with a document and a picture
@@ -225,6 +227,16 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   await expect(form.getByTestId('contract-no')).toHaveValue('HT-2024-088')
   await expect(form.getByTestId('contract-upload')).toHaveCount(0)
   await expect(form.getByTestId('form-submit')).toBeVisible()
+  await shot(page, 'contract-to-change')
+
+  // the follow-ups so far, with their way
+  await page.goBack()
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(CARD)
+  await card.getByTestId('card-counter').first().click()
+  await expect(records.getByTestId('record-row')).toHaveCount(1)
+  await expect(records.getByTestId('record-row')).toContainText('方式:电话')
+  await shot(page, 'follow-up-records')
 })
 
 async function signedInPage(browser: Browser, phone: '13800000004' | '13800000005'): Promise<{ page: Page; home: Locator }> {
