@@ -29,10 +29,15 @@ async function contractOf(page: Page, contractId: number): Promise<Record<string
 
 /** Confirms the open picker: a date, or a date and then a time (the time's own step). */
 async function confirmPicker(page: Page): Promise<void> {
-  const sheet = page.locator('[data-testid=time-sheet]:visible, .van-popup:visible').last()
-  const next = sheet.getByRole('button', { name: '下一步' })
-  if (await next.isVisible().catch(() => false)) await next.click()
-  await sheet.locator('.van-picker__confirm').click()
+  const confirm = page.locator('.van-popup:visible .van-picker__confirm').last()
+  await expect(confirm).toBeVisible()
+  // a day and a time: the first step's button leads on to the time
+  if ((await confirm.textContent())?.includes('下一步')) {
+    await confirm.click()
+    await expect(confirm).not.toHaveText('下一步')
+  }
+  await confirm.click()
+  await expect(page.locator('.van-popup:visible .van-picker__confirm')).toHaveCount(0)
 }
 
 /** The teacher home of 李思雨 and from it the customer list. */
@@ -171,6 +176,7 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   await form.getByTestId('form-submit').click()
   await expectToast(page, '请选择邀约时间')
   await pickTime(page, form, 'invite-time')
+  await shot(page, 'invitation-form')
   list = await submitToList(page, form, '小橙子', '邀约')
 
   // a visit
@@ -178,6 +184,7 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   form = await startAction(page, card, '到访')
   await form.getByTestId('visit-receipt').fill('参观了教室')
   await pickTime(page, form, 'visit-time')
+  await shot(page, 'visit-form')
   list = await submitToList(page, form, '小橙子', '到访')
 
   // a contract for a new child, with a document and a picture
@@ -220,6 +227,16 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   await expect(form.getByTestId('contract-no')).toHaveValue('HT-2024-088')
   await expect(form.getByTestId('contract-upload')).toHaveCount(0)
   await expect(form.getByTestId('form-submit')).toBeVisible()
+  await shot(page, 'contract-to-change')
+
+  // the follow-ups so far, with their way
+  await page.goBack()
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(CARD)
+  await card.getByTestId('card-counter').first().click()
+  await expect(records.getByTestId('record-row')).toHaveCount(1)
+  await expect(records.getByTestId('record-row')).toContainText('方式:电话')
+  await shot(page, 'follow-up-records')
 })
 
 async function signedInPage(browser: Browser, phone: '13800000004' | '13800000005'): Promise<{ page: Page; home: Locator }> {

@@ -68,10 +68,18 @@ test('a visitor walks from the home page to a campus, its news, an article and t
   await expect(news.locator('[data-testid=article-row]')).toHaveCount(4)
   await shot(page, 'news-list')
 
-  // the article page belongs to the family side: where it is not built the tap is refused and the list stays
-  await news.locator('[data-testid=article-row]').first().click()
-  await page.waitForTimeout(500)
-  if ((await topPath(page)) === 'packageA/page/student/article/details') await page.goBack()
+  // a row opens the advert's body on the article page, titled by the row, and back leads to the list
+  const firstRow = news.locator('[data-testid=article-row]').first()
+  const rowTitle = (await firstRow.locator('.article-row__title').innerText()).trim()
+  await firstRow.click()
+  await expect.poll(() => topPath(page)).toBe('packageA/page/student/article/details')
+  const article = top(page)
+  await expect(article.locator('.new-page__title')).toHaveText(rowTitle)
+  await expect(article.getByTestId('article-body')).not.toBeEmpty()
+  // an advert's body stands without the article's title and date lines
+  await expect(article.getByTestId('article-time')).toHaveCount(0)
+  await shot(page, 'news-article')
+  await article.locator('[data-testid=frame-back]').click()
   await expect.poll(() => topPath(page)).toBe('otherPage/institutions/newsList')
   await expect(top(page).locator('[data-testid=article-row]')).toHaveCount(4)
 

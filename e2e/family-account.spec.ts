@@ -139,6 +139,8 @@ test('the first camera plays and the second says it cannot; another family’s v
 test('the cameras’ web page shows the live video service’s player with the class', async ({ page }) => {
   await signInToParentHome(page)
   const web = await openHomeTile(page, '网页直播', LIVE_WEB)
+  // the page sets no title of its own: the window's default stands on its bar
+  await expect(web.getByTestId('system-bar')).toHaveText('Nidora')
   const frame = web.frameLocator('[data-testid=live-web-view]')
   await expect(frame.locator('#bar')).toHaveText('班级直播')
   await expect(frame.locator('#cameras li')).toHaveText(['教室全景', '午睡室'])

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
-import { drawnPng, openAt, resetStandIn, shot, topPath } from './support'
+import { drawnPng, openAt, resetStandIn, shot, swipe, topPath } from './support'
 import { signInToParentHome } from './login-steps'
 
 /**
@@ -230,14 +230,3 @@ test('a parent turns an album\'s pages by button and by swipe, and a preview lea
   await expect(counter).toHaveText('8/11')
 })
 
-/** A finger drawn across the element by `dx` px: leftwards is negative. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + dx / 2, y)
-  await page.mouse.move(x + dx, y)
-  await page.mouse.up()
-}

@@ -65,6 +65,8 @@ test('a parent sees the home page, switches class, praises, comments and answers
   await home.getByTestId('child-box').click()
   const picker = page.getByTestId('class-picker')
   await expect(picker).toBeVisible()
+  // the picker, loaded when it first opens, comes with its styles: a toolbar over one column
+  await expect(picker.locator('.van-picker__toolbar')).toHaveCSS('display', 'flex')
   await shot(page, 'home-class-picker')
   await picker.locator('.van-picker-column__item').filter({ hasText: '小蜜蜂班' }).click()
   await picker.getByRole('button', { name: '确认' }).click()
@@ -138,10 +140,10 @@ test('the class circle through the tab bar, filtered by dates; the child\'s post
   await circle.getByTestId('date-chip-circle').click()
   const calendar = page.locator('.van-calendar')
   await expect(calendar).toBeVisible()
-  // the months render as they scroll into view; the latest is at the end
-  await calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // it opens on this month, not on its first one years back
   const today = new Date()
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+  await expect(calendarDay(page, today)).toBeInViewport()
   await calendarDay(page, yesterday).click()
   await calendarDay(page, today).click()
   await shot(page, 'class-circle-calendar')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetStandIn, screenOf, shot, topPath } from './support'
+import { openAt, resetStandIn, screenOf, shot, swipe, topPath } from './support'
 import { expectToast, openHomeTile, signInAsTeacher, signInToParentHome } from './login-steps'
 
 const ATTENDANCE = 'packageA/page/teacher/attendance/list'
@@ -10,6 +10,11 @@ const HOME = 'teacherExpand/teacher/index'
 const REMINDERS = 'packageA/page/teacher/getRrmind/list'
 const REMINDER = 'packageA/page/teacher/getRrmind/details'
 const FAMILY_LEAVE = 'packageA/page/student/vacation/list'
+const ALBUMS = 'packageA/page/teacher/albumS/index'
+const BOOK = 'packageA/page/teacher/albumS/d'
+const PICKING = 'packageA/page/teacher/dynamic/dynamicList'
+const FAMILY_ALBUMS = 'packageA/page/student/albumS/index'
+const FAMILY_BOOK = 'packageA/page/student/albumS/d'
 const LEAVE_LIST = 'packageA/page/teacher/leave/list'
 const LEAVE_DETAILS = 'packageA/page/teacher/leave/details'
 
@@ -271,4 +276,119 @@ test('leave: a waiting request is approved from its details, and the list shows 
   await expect(toast(page, '操作成功')).toBeVisible()
   await expect.poll(() => topPath(page)).toBe(LEAVE_LIST)
   await expect(rows).toHaveCount(1)
+})
+
+/** Starts noting every toast text that shows; the answer gives them in order. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { toastsSeen: string[] }).toastsSeen = seen
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('.nd-toast'))) {
+        const text = (el.textContent ?? '').trim()
+        if (text && (el as HTMLElement).offsetParent !== null && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)
+}
+
+/** The page of the book on top of the stack of pages not yet turned. */
+const currentPage = (book: Locator) => book.locator('[data-testid=book-page]:not([data-turned])').first()
+
+test('growth albums: a new one from a template; the book turns by swipe and slider; a post picked for a directory shows there and in the family\'s book, and emptying it goes back a page', async ({ page }) => {
+  test.setTimeout(120000)
+  const sets = await openFromHome(page, '成长相册', ALBUMS)
+  await expect(sets.getByTestId('album-child')).toContainText('林小雨')
+  await expect(sets.getByTestId('album-card')).toHaveCount(2)
+  await shot(page, 'album-sets')
+
+  await sets.getByTestId('album-new').click()
+  await expect(page.getByTestId('album-template')).toHaveCount(2)
+  await shot(page, 'album-templates')
+  await page.getByTestId('album-choose').first().click()
+  await page.getByTestId('album-name').fill('小班下学期成长记')
+  await shot(page, 'album-name')
+  const said = await recordToasts(page)
+  await page.getByTestId('album-confirm').click()
+  await expect(toast(page, '创建成功')).toBeVisible()
+  // the first is replaced as soon as the list is back
+  expect(await said()).toEqual(['操作成功', '创建成功'])
+  await expect(sets.getByTestId('album-card')).toHaveCount(3)
+  await expect(sets.getByTestId('album-count')).toHaveText('共有3条相册')
+
+  await sets.getByTestId('album-card').first().click()
+  await expect.poll(() => topPath(page)).toBe(BOOK)
+  const book = screen(page, BOOK)
+  const counter = book.getByTestId('book-counter')
+  const area = book.getByTestId('book-area')
+  await expect(counter).toHaveText('1/13')
+  await expect(page.getByTestId('system-bar').locator('h1')).toHaveText('林小雨-小班上学期成长册')
+  await shot(page, 'book')
+  await swipe(page, area, 120)
+  await expect(toast(page, '当前已经第一页')).toBeVisible()
+  await swipe(page, area, -120)
+  await expect(counter).toHaveText('2/13')
+  const slider = book.locator('.van-slider')
+  const bar = (await slider.boundingBox())!
+  await slider.click({ position: { x: bar.width - 1, y: bar.height / 2 } })
+  await expect(counter).toHaveText('13/13')
+  await swipe(page, area, -120)
+  await expect(toast(page, '最后一页咯')).toBeVisible()
+  for (let at = 12; at >= 10; at--) {
+    await swipe(page, area, 120)
+    await expect(counter).toHaveText(`${at}/13`)
+  }
+  await page.waitForTimeout(1100)
+  await expect(currentPage(book)).toContainText('我的好朋友')
+  await shot(page, 'book-directory')
+
+  // add to the directory: the child's posts in picking mode
+  await book.getByTestId('tool-add').click()
+  await expect.poll(() => topPath(page)).toBe(PICKING)
+  const picking = screen(page, PICKING)
+  const unfiled = picking.getByTestId('feed-card').filter({ has: page.getByTestId('pick-join').filter({ hasText: '加入相册' }) }).first()
+  await expect(unfiled).toBeVisible()
+  const free = picking.locator(`[data-testid=feed-card][data-id="${await unfiled.getAttribute('data-id')}"]`)
+  const text = ((await free.locator('.card__text').first().textContent()) ?? '').trim()
+  await shot(page, 'picking')
+  await free.getByTestId('pick-join').click()
+  await expect(free.getByTestId('album-footer')).toContainText('已加入我的好朋友')
+  await page.waitForTimeout(400)
+  await shot(page, 'picking-joined')
+  await picking.getByTestId('pick-save').click()
+  await expect.poll(() => topPath(page)).toBe(BOOK)
+  await expect(counter).toHaveText('10/14')
+  await swipe(page, area, -120)
+  await expect(counter).toHaveText('11/14')
+  await page.waitForTimeout(1100)
+  await expect(currentPage(book).locator('.book-page')).toHaveAttribute('data-kind', 'post')
+  if (text) await expect(currentPage(book)).toContainText(text.slice(0, 8))
+  await shot(page, 'book-filed')
+
+  // the family reads the same album
+  await signInToParentHome(page, '13800000001')
+  await openAt(page, FAMILY_ALBUMS)
+  await expect.poll(() => topPath(page)).toBe(FAMILY_ALBUMS)
+  await screen(page, FAMILY_ALBUMS).getByTestId('album-card').first().click()
+  await expect.poll(() => topPath(page)).toBe(FAMILY_BOOK)
+  await expect(screen(page, FAMILY_BOOK).getByTestId('book-counter')).toHaveText('1/12')
+  if (text) await expect(screen(page, FAMILY_BOOK).locator('[data-kind=post]').filter({ hasText: text.slice(0, 8) })).toHaveCount(1)
+
+  // back as the teacher: the filed page is emptied and the book steps back a page
+  const sets2 = await openFromHome(page, '成长相册', ALBUMS)
+  await sets2.getByTestId('album-card').first().click()
+  await expect.poll(() => topPath(page)).toBe(BOOK)
+  await expect(counter).toHaveText('1/14')
+  for (let at = 2; at <= 11; at++) {
+    await swipe(page, area, -120)
+    await expect(counter).toHaveText(`${at}/14`)
+  }
+  await book.getByTestId('tool-remove').click()
+  const ask = page.locator('.van-dialog').filter({ hasText: '删除内容？' })
+  await expect(ask).toBeVisible()
+  await ask.locator('.van-dialog__confirm').click()
+  await expect(counter).toHaveText('10/13')
+  await page.waitForTimeout(1100)
+  await shot(page, 'book-emptied')
 })

@@ -95,3 +95,15 @@ export function calendarDay(page: Page, day: Date): Locator {
     .locator('.van-calendar__day')
     .filter({ hasText: new RegExp(`^${day.getDate()}$`) })
 }
+
+/** A horizontal swipe with the mouse across the middle of the target, by dx px (negative: leftwards). */
+export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + dx / 2, y)
+  await page.mouse.move(x + dx, y)
+  await page.mouse.up()
+}

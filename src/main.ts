@@ -4,13 +4,13 @@ import App from './App.vue'
 import { installBrowserPlatform } from '@/platform/browser'
 import { createBrowserHost } from '@/platform/screenHost/browser'
 import { env } from '@/config/env'
-import { ENTRY_PAGE, createScreenResolver } from '@/config/pages'
+import { ENTRY_PAGE, WINDOW_DEFAULTS, createScreenResolver } from '@/config/pages'
 import { installGlobals } from '@/app/globals'
 import { launch } from '@/app/launch'
 import { connectRequestSession } from '@/store'
 import './styles/base.css'
 
-const host = createBrowserHost(createScreenResolver(), { entryPage: ENTRY_PAGE, appName: env.appName })
+const host = createBrowserHost(createScreenResolver(), { entryPage: ENTRY_PAGE, appName: env.appName, window: WINDOW_DEFAULTS })
 installBrowserPlatform(host.stack)
 
 const app = createApp(App, { stack: host.stack })

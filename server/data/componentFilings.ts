@@ -1,17 +1,8 @@
-import { perWorld } from './perWorld.ts'
-
 /**
- * What the shared screen components leave on the service besides posts: the pictures of posts
- * filed into growth album pages (per sample world, gone with a reset), and the cloud videos
- * registered with the service (like uploads, they outlive a reset). Video ids 70001….
+ * What the shared screen components leave on the service besides posts: the cloud videos
+ * registered with the service (like uploads, they outlive a reset). Video ids 70001…. Pictures
+ * filed into growth albums become pages of the album (growthAlbumBooks.ts).
  */
-
-export interface AlbumFiling {
-  studentGrowthAlbumId: number
-  studentGrowthAlbumCoverId: number
-  dynamicId: number
-  fileIds: number[]
-}
 
 export interface VodVideo {
   fileId: number
@@ -23,11 +14,6 @@ export interface VodVideo {
   height: number
   duration: number
 }
-
-/** The filings of the sample world in force, one per album and post: the post sits in one page of an album. */
-export const albumFilingsOf = perWorld(() => new Map<string, AlbumFiling>())
-
-export const filingKey = (albumId: number, dynamicId: number) => `${albumId}/${dynamicId}`
 
 const FIRST_VOD_ID = 70001
 

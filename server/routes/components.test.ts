@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app.ts'
-import { albumFilingsOf } from '../data/componentFilings.ts'
+import { growthAlbumsOf } from '../data/growthAlbums.ts'
 import { postById } from '../data/posts.ts'
 import { signedIn } from '../testing.ts'
 
@@ -58,19 +58,25 @@ describe('growth album filings', () => {
   it('keeps the pictures of a post in one page, takes them out with an empty list, and refuses what is not the post\'s', async () => {
     const teacher = await signIn(HEAD_TEACHER)
     const pictures = postById(standIn.ctx.data, 6004)!.pictures.map((p) => p.fileId)
+    // 林小雨's album 9501: directories 9605 and 9608
     const file = (coverId: number, fileIds: number[]) =>
-      teacher.call('teacherExtra.addStudentGrowthAlbumContent', { studentGrowthAlbumId: 8, studentGrowthAlbumCoverId: coverId, dynamicId: 6004, fileIds })
-    expect((await file(5, pictures.slice(0, 2))).code).toBe(200)
-    expect((await file(6, pictures.slice(0, 1))).code).toBe(200)
-    expect([...albumFilingsOf(standIn.ctx.data).values()]).toEqual([{ studentGrowthAlbumId: 8, studentGrowthAlbumCoverId: 6, dynamicId: 6004, fileIds: pictures.slice(0, 1) }])
-    await file(5, [])
-    expect(albumFilingsOf(standIn.ctx.data).size).toBe(1)
-    await file(6, [])
-    expect(albumFilingsOf(standIn.ctx.data).size).toBe(0)
-    expect((await file(5, [999999])).code).toBe(500)
+      teacher.call('teacherExtra.addStudentGrowthAlbumContent', { studentGrowthAlbumId: 9501, studentGrowthAlbumCoverId: coverId, dynamicId: 6004, fileIds })
+    const filed = () =>
+      growthAlbumsOf(standIn.ctx.data)
+        .books.find((b) => b.id === 9501)!
+        .studentGrowthAlbumContentVOList.filter((p) => p.dynamicId === 6004)
+        .map((p) => ({ cover: p.growthAlbumCoverId, files: p.dynamicFile?.map((f) => f.fileId) }))
+    expect((await file(9605, pictures.slice(0, 2))).code).toBe(200)
+    expect((await file(9608, pictures.slice(0, 1))).code).toBe(200)
+    expect(filed()).toEqual([{ cover: 9608, files: pictures.slice(0, 1) }])
+    await file(9605, [])
+    expect(filed()).toHaveLength(1)
+    await file(9608, [])
+    expect(filed()).toHaveLength(0)
+    expect((await file(9605, [999999])).code).toBe(500)
     expect((await file(0, pictures)).code).toBe(500)
     const parent = await signIn(PARENT)
-    expect((await parent.call('teacherExtra.addStudentGrowthAlbumContent', { studentGrowthAlbumId: 8, studentGrowthAlbumCoverId: 5, dynamicId: 6004, fileIds: [] })).code).toBe(500)
+    expect((await parent.call('teacherExtra.addStudentGrowthAlbumContent', { studentGrowthAlbumId: 9501, studentGrowthAlbumCoverId: 9605, dynamicId: 6004, fileIds: [] })).code).toBe(500)
   })
 })
 

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { StandInContext } from '../context.ts'
-import { albumFilingsOf, filingKey, VodVideos } from '../data/componentFilings.ts'
+import { VodVideos } from '../data/componentFilings.ts'
+import { directoryPage, fileIntoAlbum, recount } from '../data/growthAlbumBooks.ts'
+import { growthAlbumsOf } from '../data/growthAlbums.ts'
 import type { SampleData } from '../data/index.ts'
 import { childPosts, classCirclePosts, openIdOf, postById, postRecord, postsOf, type SamplePost } from '../data/posts.ts'
 import { sampleVoiceNote } from '../data/sampleVoice.ts'
@@ -8,8 +10,9 @@ import type { Account } from '../data/types.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text } from '../keys.ts'
 import { pageOf } from '../paging.ts'
-import { childIdentity, classById, currentChild, currentStaffIdentity, staffIdentityInClass, teacherIdentity } from '../records.ts'
+import { childIdentity, classById, currentChild, staffIdentityInClass, teacherIdentity } from '../records.ts'
 import type { Routes } from '../route.ts'
+import { taughtAlbum } from './growthAlbums.ts'
 import { uploadedFileRecord, type StoredFile, type UploadStore } from '../uploads.ts'
 
 /**
@@ -138,24 +141,20 @@ export function register(r: Routes, ctx: StandInContext): void {
     return ok(null, '删除成功')
   })
 
+  // The post's chosen pictures go into a directory of an album of a child the caller teaches.
   r.op('teacherExtra.addStudentGrowthAlbumContent', ({ keys, account }) => {
-    if (!currentStaffIdentity(ctx.data, account)) return fail(500, '无权操作')
-    const albumId = positive(keys.studentGrowthAlbumId)
-    const coverId = positive(keys.studentGrowthAlbumCoverId)
-    if (!albumId) return fail(500, '成长相册不存在')
-    if (!coverId) return fail(500, '相册页面不存在')
+    const album = taughtAlbum(ctx.data, account, keys.studentGrowthAlbumId)
+    const book = album && growthAlbumsOf(ctx.data).books.find((b) => b.id === album.id)
+    if (!album || !book) return fail(500, '成长相册不存在')
+    const coverId = positive(keys.studentGrowthAlbumCoverId) ?? 0
+    if (!directoryPage(book, coverId)) return fail(500, '相册页面不存在')
     const post = postById(ctx.data, Number(keys.dynamicId))
     if (!post) return fail(500, NO_POST)
     const fileIds = Array.isArray(keys.fileIds) ? keys.fileIds.map(Number) : undefined
     if (!fileIds || fileIds.some((id) => !post.pictures.some((p) => p.fileId === id))) return fail(500, '图片不属于这条动态')
-    const filings = albumFilingsOf(ctx.data)
-    const key = filingKey(albumId, post.dynamicId)
-    if (fileIds.length === 0) {
-      // an empty list takes the post out of that page only
-      if (filings.get(key)?.studentGrowthAlbumCoverId === coverId) filings.delete(key)
-    } else {
-      filings.set(key, { studentGrowthAlbumId: albumId, studentGrowthAlbumCoverId: coverId, dynamicId: post.dynamicId, fileIds })
-    }
+    const publisher = ctx.data.staff.find((member) => member.id === post.publisherId)
+    fileIntoAlbum(ctx.data, book, coverId, post, fileIds, publisher?.name ?? '')
+    recount(album, book)
     return ok(null)
   })
 

@@ -13,6 +13,7 @@ import * as dailyLife from './dailyLife.ts'
 import * as familyNotes from './familyNotes.ts'
 import * as files from './files.ts'
 import * as growth from './growth.ts'
+import * as growthAlbums from './growthAlbums.ts'
 import * as invite from './invite.ts'
 import * as leave from './leave.ts'
 import * as live from './live.ts'
@@ -60,4 +61,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   activities,
   staffActivities,
   growth,
+  growthAlbums,
 ]

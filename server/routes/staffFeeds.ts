@@ -21,6 +21,9 @@ import { positive, text, type Keys } from '../keys.ts'
 import { pageOf, readPaging } from '../paging.ts'
 import { childById, staffIdentityInClass } from '../records.ts'
 import type { Routes } from '../route.ts'
+import { withAlbumState } from '../data/growthAlbumBooks.ts'
+import { growthAlbumsOf } from '../data/growthAlbums.ts'
+import { taughtAlbum } from './growthAlbums.ts'
 import { vodVideosOf } from './components.ts'
 import { markFamilyRead } from './growth.ts'
 
@@ -158,7 +161,13 @@ export function register(r: Routes, ctx: StandInContext): void {
     const classId = positive(keys.classesId)!
     const child = childOfClass(ctx.data, classId, keys.studentId)
     if (!child) return fail(500, NO_CHILD)
-    return pageOfPosts(ctx.data, account, childPosts(ctx.data, classId, child.id), keys)
+    const posts = pageOfPosts(ctx.data, account, childPosts(ctx.data, classId, child.id), keys)
+    if (Number(keys.isGrowthAlbum) !== 1) return posts
+    // picking for a growth album of the child: each post says where it is filed there
+    const album = taughtAlbum(ctx.data, account, keys.studentGrowthAlbumId)
+    const book = album?.studentId === child.id ? growthAlbumsOf(ctx.data).books.find((b) => b.id === album.id) : undefined
+    if (!book) return fail(500, '成长相册不存在')
+    return ok({ ...posts.content, list: posts.content.list.map((post) => withAlbumState(post, book)) })
   })
 
   r.op('teacher.getGrowthRecordPageTeacher', ({ keys, account }) => {

@@ -4,10 +4,11 @@
  * file does not exist yet cannot be opened.
  */
 import type { Component } from 'vue'
-import type { PageRow, ScreenResolver } from '@/platform/screenHost/stack'
+import type { PageRow, ScreenResolver, WindowDefaults } from '@/platform/screenHost/stack'
 
 type Bar = 'own' | 'system'
-type Row = [path: string, title: string, bar: Bar, pullDown?: 'on']
+/** A title of `undefined`: the row sets none, so a system bar shows the window's default title. */
+type Row = [path: string, title: string | undefined, bar: Bar, pullDown?: 'on']
 
 const rows: Row[] = [
   // main screens
@@ -43,7 +44,7 @@ const rows: Row[] = [
   ['packageA/page/student/growingBook/index', '', 'own'],
   ['packageA/page/student/albumS/index', '', 'own'],
   ['packageA/page/student/albumS/d', '海报', 'system'],
-  ['packageA/page/student/H5Live/H5Live', '', 'system'],
+  ['packageA/page/student/H5Live/H5Live', undefined, 'system'],
   // public sign-up
   ['packageA/page/client/admissionsTabel/tabel', '我要报名', 'system'],
   ['packageA/page/client/admissionsTabel/index', '我要报名', 'system'],
@@ -114,13 +115,13 @@ export const PAGE_ROWS: readonly PageRow[] = rows.map(([path, title, bar, pullDo
 /** The first screen of a cold start; the back key on it leaves the app. */
 export const ENTRY_PAGE = PAGE_ROWS[0].path
 
-/** Window defaults of every screen. */
-export const WINDOW_DEFAULTS = {
+/** Window defaults of every screen, applied by the screen host (`createBrowserHost`'s `window`). */
+export const WINDOW_DEFAULTS: WindowDefaults = {
   navigationBarTextStyle: 'white',
   navigationBarTitleText: 'Nidora',
   navigationBarBackgroundColor: '#fff',
   backgroundColor: '#fff',
-} as const
+}
 
 type ScreenFiles = Record<string, () => Promise<{ default: Component }>>
 

@@ -224,3 +224,31 @@ it('tells the screen of each page taken, never of a superseded or failed one', a
   await flushPromises()
   expect(taken).toEqual([[0, 1]])
 })
+
+it('keeps the rows through a refresh that keeps them: the first page takes their place, a failure leaves them', async () => {
+  const s = await pagedScreen()
+  void s.paging().refreshData()
+  s.pending.shift()!.resolve(s.page(1, 30))
+  await flushPromises()
+  await s.fire('reachBottom')
+  s.pending.shift()!.resolve(s.page(2, 30))
+  await flushPromises()
+
+  void s.paging().refreshData(false, { keepRows: true })
+  await flushPromises()
+  expect(s.state().list).toEqual(range(0, 20))
+  const failing = s.pending.shift()!
+  expect(failing.pageNum).toBe(1)
+  failing.reject()
+  await flushPromises()
+  expect(s.state().list).toEqual(range(0, 20))
+  expect(s.state().pageIndex).toBe(3)
+  expect(s.paging().state.value).toBe('error')
+
+  void s.paging().refreshData(false, { keepRows: true })
+  await flushPromises()
+  s.pending.shift()!.resolve(pageOf(1, 30, 10, 100))
+  await flushPromises()
+  expect(s.state().list).toEqual(range(100, 10))
+  expect(s.state()).toMatchObject({ pageIndex: 2, total: 30, loadingType: 0 })
+})

@@ -85,18 +85,25 @@ export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
     stopPullDown()
   }
 
-  /** Asks for page `pageIndex`; a reply that belongs to a superseded request is dropped. */
-  async function getData(): Promise<boolean> {
+  /**
+   * Asks for page `pageIndex` (or the first page in place of the rows held); a reply that
+   * belongs to a superseded request is dropped.
+   */
+  async function getData(replace = false): Promise<boolean> {
     const mine = generation
     pullRefreshData.loadingType = 1
     let content: PageResult<T> | null | undefined
     try {
-      content = await options.fetchPage(pullRefreshData.pageIndex)
+      content = await options.fetchPage(replace ? 1 : pullRefreshData.pageIndex)
     } catch {
       if (mine === generation) doError()
       return false
     }
     if (mine !== generation) return false
+    if (replace) {
+      pullRefreshData.list.splice(0)
+      pullRefreshData.pageIndex = 1
+    }
     fillData(content)
     options.onPage?.(content)
     return true
@@ -105,9 +112,11 @@ export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
   /**
    * Starts the list over. A pull-down (flag set) while a page is loading does nothing;
    * any other refresh supersedes the page in flight. "刷新成功" follows a pull-down
-   * once the fresh page has arrived.
+   * once the fresh page has arrived. With `keepRows` the rows stay until the first page
+   * arrives and takes their place, and stay as they were when it fails (a list reloaded
+   * on every show keeps its place that way).
    */
-  async function refreshData(flag = false): Promise<void> {
+  async function refreshData(flag = false, { keepRows = false }: { keepRows?: boolean } = {}): Promise<void> {
     if (flag && pullRefreshData.loadingType === 1) {
       stopPullDown()
       return
@@ -115,8 +124,8 @@ export function usePullRefreshPaging<T>(options: PagingOptions<T>) {
     generation++
     failed.value = false
     pages = 0
-    Object.assign(pullRefreshData, startState<T>())
-    const arrived = await getData()
+    if (!keepRows) Object.assign(pullRefreshData, startState<T>())
+    const arrived = await getData(keepRows)
     if (flag && arrived)
       refreshToast = setTimeout(() => platform.feedback.toast({ title: '刷新成功', icon: 'success' }), REFRESH_TOAST_DELAY_MS)
   }

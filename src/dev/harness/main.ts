@@ -3,7 +3,7 @@ import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { env } from '@/config/env'
-import { createScreenResolver } from '@/config/pages'
+import { WINDOW_DEFAULTS, createScreenResolver } from '@/config/pages'
 import { installBrowserPlatform } from '@/platform/browser'
 import { createBrowserHost } from '@/platform/screenHost/browser'
 import type { ScreenResolver } from '@/platform/screenHost/stack'
@@ -33,7 +33,7 @@ if (new URLSearchParams(window.location.search).get('crop') === '1') {
     row: (path) => (path === CROP_PAGE ? { path, title: '裁剪上传', ownBar: false, pullDown: false } : screens.row(path)),
     load: (path) => (path === CROP_PAGE ? Promise.resolve(CropHarness) : screens.load(path)),
   }
-  const host = createBrowserHost(resolver, { entryPage: CROP_PAGE, appName: env.appName })
+  const host = createBrowserHost(resolver, { entryPage: CROP_PAGE, appName: env.appName, window: WINDOW_DEFAULTS })
   installBrowserPlatform(host.stack)
   start(App, { stack: host.stack })
   void host.start()

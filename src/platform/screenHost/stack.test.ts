@@ -242,6 +242,27 @@ describe('a page opened for a result', () => {
     expect(await asked).toBeUndefined()
   })
 
+  it('applies the window defaults: the title of a row without one, the bar colours, the page background', async () => {
+    const rows: Record<string, string | undefined> = { untitled: undefined, empty: '' }
+    const windowed: ScreenResolver = {
+      row: (path) => (path in rows ? { path, title: rows[path], ownBar: false, pullDown: false } : undefined),
+      load: (path) => Promise.resolve(screen(path)),
+    }
+    const window = { navigationBarTextStyle: 'black', navigationBarTitleText: 'Nidora', navigationBarBackgroundColor: '#123456', backgroundColor: '#abcdef' } as const
+    const stack = new PageStack(windowed, undefined, { window })
+    const wrapper = mount(ScreenHost, { props: { stack } })
+    await stack.reLaunch('/untitled')
+    await flushPromises()
+    const bar = wrapper.find('[data-testid=system-bar]')
+    expect(bar.text()).toBe('Nidora')
+    expect(bar.attributes('style')).toContain('color: #000000')
+    expect(bar.attributes('style')).toContain('background-color: #123456')
+    expect(wrapper.find('section.nd-page').attributes('style')).toContain('background-color: #abcdef')
+    await stack.reLaunch('/empty')
+    await flushPromises()
+    expect(wrapper.find('[data-testid=system-bar]').text()).toBe('')
+  })
+
   it('is refused like any page that cannot be opened', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { stack } = await hostWith()

@@ -13,7 +13,8 @@ import type { HostPort, PageInfo } from './port'
 
 export interface PageRow {
   path: string
-  title: string
+  /** The system bar's title; without one the window's default title shows. */
+  title?: string
   ownBar: boolean
   pullDown: boolean
 }
@@ -38,11 +39,26 @@ export interface StackMirror {
   back(delta: number): void
 }
 
+/** What every page has unless its row or the page itself says otherwise. */
+export interface WindowDefaults {
+  navigationBarTextStyle: 'white' | 'black'
+  navigationBarTitleText: string
+  navigationBarBackgroundColor: string
+  /** The page's own background, behind whatever the screen draws. */
+  backgroundColor: string
+}
+
 export interface StackOptions {
   /** The title of a page shared without a message of its own, when the page has none either. */
   appName?: string
-  /** The system bar's colours before a page sets its own. */
-  defaultBar?: BarColors
+  window?: WindowDefaults
+}
+
+const PLAIN_WINDOW: WindowDefaults = {
+  navigationBarTextStyle: 'white',
+  navigationBarTitleText: '',
+  navigationBarBackgroundColor: '#fff',
+  backgroundColor: '#fff',
 }
 
 export class PageNotFoundError extends Error {
@@ -63,6 +79,7 @@ export class PageStack implements HostPort {
   private readonly waiting = new Map<PageEntry, Waiting>()
 
   readonly appName: string
+  readonly window: WindowDefaults
   private readonly defaultBar: BarColors
 
   constructor(
@@ -71,7 +88,11 @@ export class PageStack implements HostPort {
     options: StackOptions = {},
   ) {
     this.appName = options.appName ?? ''
-    this.defaultBar = options.defaultBar ?? { frontColor: '#ffffff', backgroundColor: '#fff' }
+    this.window = options.window ?? PLAIN_WINDOW
+    this.defaultBar = {
+      frontColor: this.window.navigationBarTextStyle === 'black' ? '#000000' : '#ffffff',
+      backgroundColor: this.window.navigationBarBackgroundColor,
+    }
   }
 
   get top(): PageEntry | undefined {
@@ -94,7 +115,7 @@ export class PageStack implements HostPort {
       throw new PageNotFoundError(path)
     }
     return {
-      ctx: createPageContext(path, query, row.title, { ...this.defaultBar }),
+      ctx: createPageContext(path, query, row.title ?? this.window.navigationBarTitleText, { ...this.defaultBar }),
       row,
       component: markRaw(component),
       mounted: false,

@@ -64,6 +64,19 @@ describe('the recruitment page', () => {
   })
 })
 
+describe('a link without a usable campus', () => {
+  it.each([
+    ['the recruitment page', Poster, {}],
+    ['the sign-up form', SignUp, {}],
+    ['the sign-up form', SignUp, { schoolId: '12; drop' }],
+  ])('%s %j says "页面参数有误" and asks for nothing', async (_, screen, query) => {
+    const s = await mountScreen(screen, { query })
+    expect(fake().feedback.toastTitles).toEqual(['页面参数有误'])
+    expect(fake().transfer.requests).toEqual([])
+    expect(s.wrapper.find('[data-testid=sign-up]').exists()).toBe(false)
+  })
+})
+
 async function openForm(query: Record<string, string> = { schoolId: '101', salesmanId: '303' }, template: unknown = TEMPLATE) {
   fake().transfer.ok(TEMPLATE_PATH, structuredClone(template)).ok(SEND, null)
   return mountScreen(SignUp, { query })

@@ -4,6 +4,8 @@
  * code ("12a345"); a piece that is not a whole number above 0 names nothing.
  */
 import type { RecruitStudentsForm } from '@/types'
+import { BAD_QUERY_MESSAGE, readIdParams, type Query } from '@/utils/query'
+import { toast } from '@/utils/util'
 
 const WHOLE_NUMBER = /^\d{1,15}$/
 
@@ -24,4 +26,14 @@ export function readScene(scene: string | undefined): { schoolId?: number; sales
 /** A staff member's own customer when one shared the link, else the campus's. */
 export function sourceOf(salesmanId: number | undefined): Pick<RecruitStudentsForm, 'customerSource' | 'salesUserId'> {
   return salesmanId ? { customerSource: 'personal', salesUserId: String(salesmanId) } : { customerSource: 'platform' }
+}
+
+/**
+ * The campus and the staff member a recruitment page or sign-up form link names. A link without
+ * a campus says "页面参数有误", as one with an unusable id does.
+ */
+export function readCampusLink(query: Query): { schoolId?: number; salesmanId?: number } {
+  const ids = readIdParams(query, ['schoolId', 'salesmanId'])
+  if (!ids.schoolId && !query.schoolId) toast(BAD_QUERY_MESSAGE)
+  return ids
 }

@@ -12,9 +12,9 @@ import { pageUrl } from '@/config/pageUrls'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store'
 import type { LoginInfo, RecruitStudentsForm } from '@/types'
-import { BAD_QUERY_MESSAGE, readIdParams, type Query } from '@/utils/query'
+import { BAD_QUERY_MESSAGE, type Query } from '@/utils/query'
 import { toast } from '@/utils/util'
-import { sourceOf } from './signUp'
+import { readCampusLink, sourceOf } from './signUp'
 
 const filled = (text: unknown) => typeof text === 'string' && text.trim() !== ''
 
@@ -32,13 +32,10 @@ export function useSignUpForm() {
   const needsPhone = computed(() => chatAvailable && !filled(user.loginInfo?.phone))
 
   async function load(query: Query): Promise<void> {
-    const ids = readIdParams(query, ['schoolId', 'salesmanId'])
+    const ids = readCampusLink(query)
     schoolId.value = ids.schoolId
     salesmanId.value = ids.salesmanId
-    if (!ids.schoolId) {
-      if (!query.schoolId) toast(BAD_QUERY_MESSAGE)
-      return
-    }
+    if (!ids.schoolId) return
     try {
       const { content } = await getRecruitStudentsInfo({ campusId: ids.schoolId, deviceNo: platform.system.getDeviceId() })
       if (!content || typeof content !== 'object') return

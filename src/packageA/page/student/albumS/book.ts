@@ -58,6 +58,16 @@ export function pageLevel(page: number, current: number, count: number): number 
   return page < current ? page : count - page
 }
 
+/** A leaf of the stack: a turned page swung 135 degrees about its left edge, at its level. */
+export const leafStyle = (page: number, current: number, count: number) => ({
+  zIndex: pageLevel(page, current, count),
+  transform: page < current ? 'perspective(2000px) rotateY(-135deg)' : 'perspective(2000px) rotateY(0deg)',
+})
+
+/** The album's background under the book, when it has one. */
+export const backgroundStyle = (album: Pick<StudentGrowthAlbum, 'backgroundUrl'> | null | undefined) =>
+  album?.backgroundUrl ? { backgroundImage: `url("${album.backgroundUrl}")` } : undefined
+
 export const counterText = (index: number, count: number) => ({ current: index + 1, total: count })
 
 export const bookTitle = (album: Pick<StudentGrowthAlbum, 'studentName' | 'name'>) => `${album.studentName ?? ''}-${album.name ?? ''}`
@@ -103,10 +113,13 @@ export function postPictures(files: readonly UploadedFile[] | undefined): { layo
 /** The preview of a post page: its pictures at full size. */
 export const previewUrls = (urls: readonly string[]) => urls.map(originalImage)
 
-/** What a page card draws. */
-export type PageCardKind = 'picture' | 'profile' | 'imprint' | 'catalogue' | 'archive' | 'chapter' | 'post' | 'blank'
+/** What a page card draws; the staff's book also draws the pages that add posts ('empty', 'adding'). */
+export type PageCardKind = 'picture' | 'profile' | 'imprint' | 'catalogue' | 'archive' | 'chapter' | 'post' | 'empty' | 'adding' | 'blank'
 
-export function cardKind(page: GrowthAlbumPage): PageCardKind {
+/** A post page that holds no post yet (its publisher is null). */
+export const isEmptyPostPage = (page: GrowthAlbumPage): boolean => page.type === 'secondaryDirectory' && page.teacherName == null
+
+export function cardKind(page: GrowthAlbumPage, editable = false): PageCardKind {
   switch (page.coverType) {
     case 'cover':
     case 'curtainCall':
@@ -121,7 +134,9 @@ export function cardKind(page: GrowthAlbumPage): PageCardKind {
     case 'catalogueArchives':
       return 'archive'
     case 'catalogueContent':
-      return page.type === 'firstLevelDirectory' ? 'chapter' : page.type === 'secondaryDirectory' ? 'post' : 'blank'
+      if (page.type === 'firstLevelDirectory') return 'chapter'
+      if (page.type === 'secondaryDirectory') return editable && isEmptyPostPage(page) ? 'empty' : 'post'
+      return editable && page.type === 'jia' ? 'adding' : 'blank'
     default:
       return 'blank'
   }

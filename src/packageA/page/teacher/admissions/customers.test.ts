@@ -54,6 +54,17 @@ describe('the customer list', () => {
     expect(fake().transfer.sent(CUSTOMERS)).toHaveLength(2)
   })
 
+  it('keeps the rows in place while a return reloads them, and as they were when that fails', async () => {
+    const s = await open()
+    fake().transfer.on(CUSTOMERS, () => new Promise(() => undefined))
+    await s.fire('show')
+    expect(names(s)).toEqual(['客户1', '客户2'])
+    fake().transfer.on(CUSTOMERS, { code: 500, msg: '服务繁忙' })
+    await s.fire('show')
+    expect(names(s)).toEqual(['客户1', '客户2'])
+    expect(s.wrapper.find('[data-testid=list-failed]').exists()).toBe(false)
+  })
+
   it('asks for the first page again at the bottom while the service holds more, which replaces the rows', async () => {
     const s = await open([customer(1, 'signUp')], 1200)
     await s.fire('reachBottom')

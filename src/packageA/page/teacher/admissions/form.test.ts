@@ -231,6 +231,14 @@ describe('signing a contract', () => {
     expect(sentTo(CALLS.signed)[0]).toMatchObject({ isNewStudent: 0, studentId: 1001, classesId: 201, studentName: '林小雨' })
   })
 
+  it('signs for a new child when the customer says nothing of it', async () => {
+    const { isNewStudent: _, ...silent } = CUSTOMER
+    const s = await add('签约', 2, silent)
+    expect(field(s, 'child-kind').exists()).toBe(false)
+    await submit(s)
+    expect(fake().feedback.toastTitles).toEqual(['请输入学员姓名'])
+  })
+
   it('shows the new-child fields once "新生" is chosen', async () => {
     const s = await add('签约', 2, { ...CUSTOMER, isNewStudent: 0 })
     await field(s, 'child-kind').findAll('.van-radio')[1].trigger('click')

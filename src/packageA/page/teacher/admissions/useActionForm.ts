@@ -168,7 +168,8 @@ export function useActionForm() {
     platform.host.setNavigationBarTitle(action.value.name)
 
     const fresh = initialForm()
-    fresh.isNewStudent = childKind(info.value.isNewStudent)
+    // a new contract names its child: a customer who says nothing of it signs for a new one
+    fresh.isNewStudent = childKind(info.value.isNewStudent) ?? (type === 'add' ? 1 : undefined)
     fresh.relativePhone = typeof info.value.phone === 'string' ? info.value.phone : ''
     form.value = fresh
     if (signing.value) void loadLists()

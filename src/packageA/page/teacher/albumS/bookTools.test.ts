@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { GrowthAlbumPage } from '@/types'
-import { addsOnTap, albumChoices, pageTools, pickContext } from './bookTools'
+import { albumChoices, pageTools, pickContext } from './bookTools'
 
 const chapter: GrowthAlbumPage = { id: 9605, coverType: 'catalogueContent', type: 'firstLevelDirectory', title: '我的幼儿园生活', growthAlbumCoverId: 9605 }
 const post: GrowthAlbumPage = { id: 9606, coverType: 'catalogueContent', type: 'secondaryDirectory', title: '', growthAlbumCoverId: 9605, dynamicId: 6007, teacherName: '李思雨' }
-const emptyPost: GrowthAlbumPage = { ...post, id: 9612, dynamicId: undefined, teacherName: null }
 const adding: GrowthAlbumPage = { id: 9613, coverType: 'catalogueContent', type: 'jia', growthAlbumCoverId: 9605 }
 
 describe('book tools', () => {
@@ -17,10 +16,6 @@ describe('book tools', () => {
     ['an adding page', adding, { replace: false, remove: false, add: true }],
     ['no page yet', undefined, { replace: false, remove: false, add: false }],
   ] as const)('on %s', (_, page, tools) => expect(pageTools(page as GrowthAlbumPage | undefined)).toEqual(tools))
-
-  it('opens the feed on a tap of the adding page and of a post page without its post only', () => {
-    expect([chapter, post, emptyPost, adding].map(addsOnTap)).toEqual([false, false, true, true])
-  })
 
   it('offers "取消选择" and the directories in book order', () => {
     const second = { ...chapter, id: 9608, title: '我的好朋友', growthAlbumCoverId: 9608 }

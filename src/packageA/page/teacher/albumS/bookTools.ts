@@ -1,6 +1,6 @@
 /**
- * What the staff's growth album book adds to reading one: the tools of the page shown, the pages
- * that add posts, and the context with which the child's feed is opened to pick for a page.
+ * What the staff's growth album book adds to reading one: the tools of the page shown and the
+ * context with which the child's feed is opened to pick for a page.
  */
 import type { AlbumPickContext, GrowthAlbumPage, StudentGrowthAlbum } from '@/types'
 
@@ -22,13 +22,6 @@ export function pageTools(page: GrowthAlbumPage | undefined): PageTools {
   return { replace: post, remove: post, add: true }
 }
 
-/** A page that holds a post (a post page with its publisher). */
-export const holdsPost = (page: GrowthAlbumPage): boolean => page.type === 'secondaryDirectory' && page.teacherName != null
-
-/** A page whose tap opens the feed to add posts: the adding page, and a post page still without its post. */
-export const addsOnTap = (page: GrowthAlbumPage): boolean =>
-  page.coverType === 'catalogueContent' && (page.type === 'jia' || (page.type === 'secondaryDirectory' && page.teacherName == null))
-
 /** The directories a pick can be filed under: "取消选择" first, then every directory title page in book order. */
 export function albumChoices(pages: readonly GrowthAlbumPage[]): Array<Pick<GrowthAlbumPage, 'title' | 'id'>> {
   return [{ title: '取消选择', id: 0 }, ...pages.filter((page) => page.coverType === 'catalogueContent' && page.type === 'firstLevelDirectory')]
@@ -49,7 +42,8 @@ export function pickContext(
     albumSelect: 1,
     studentGrowthAlbumId: albumId,
     growthAlbumCoverId: page.growthAlbumCoverId ?? 0,
-    coverName: page.title ?? '',
+    // a post page or an adding page may come without a title: the directory's name stands in
+    coverName: page.title || pages.find((p) => p.type === 'firstLevelDirectory' && p.growthAlbumCoverId === page.growthAlbumCoverId)?.title || '',
     type,
     album: JSON.stringify(albumChoices(pages)),
     ...(type === 'set' ? { dynamicId: page.dynamicId ?? 0 } : {}),

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
+import type { TransferRequest } from '@/platform/transfer/port'
 import type { AttendanceRow, ClassAttendanceDay } from '@/types'
 import DayChip from '@/components/DayChip/DayChip.vue'
 import { dayText, todayText } from '@/components/DayChip/day'
@@ -143,6 +144,23 @@ describe('class attendance', () => {
     expect(fake().host.last).toEqual({ route: 'packageA/page/teacher/leave/details', options: { id: '80002' } })
     await button(s, 0, '去审批').trigger('click')
     expect(fake().host.last.options).toEqual({ id: '80001' })
+  })
+
+  it('drops a slow reply for a day chosen before', async () => {
+    signInTeacher()
+    let release: () => void = () => undefined
+    fake().transfer.on(LIST, async (r: TransferRequest) => {
+      const { startTime } = r.data as { startTime: string }
+      const old = startTime.startsWith(todayText())
+      if (old) await new Promise<void>((resolve) => (release = resolve))
+      const content = old ? DAY : { ...DAY, actuals: [child(1009, '吴悠悠', { createTime: '2024-05-01 08:00:00' })] }
+      return { statusCode: 200, data: { code: 200, msg: '', content } }
+    })
+    const s = await mountScreen(Attendance)
+    await chooseDay(s, '2024-05-01')
+    release()
+    await flushPromises()
+    expect(rows(s).map((r) => r.find('.attendance__name').text())).toEqual(['吴悠悠'])
   })
 
   it('keeps the lists when a load fails', async () => {
