@@ -119,6 +119,9 @@ describe('class cameras', () => {
     fake().transfer.on(CAMERAS, { code: 500, msg: '服务繁忙' })
     const s = await open()
     expect([sent(FEED), polls()]).toEqual([0, 0])
+    // a failed list is not a class without cameras
+    expect(s.wrapper.find('[data-testid=live-none]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=live-retry]').text()).toBe('加载失败，点击重试')
     answer()
     fake().transfer.on(POLL, { code: 500, msg: '服务繁忙' })
     await s.fire('hide')
@@ -126,6 +129,19 @@ describe('class cameras', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(polls()).toBe(2)
     expect(s.wrapper.findAll('[data-testid=live-visit]')).toHaveLength(2)
+  })
+
+  it('asks for the cameras again from the failure notice; a class without cameras says "暂无直播"', async () => {
+    answer()
+    fake().transfer.on(CAMERAS, { code: 500, msg: '服务繁忙' })
+    const s = await open()
+    fake().transfer.ok(CAMERAS, [])
+    await s.wrapper.find('[data-testid=live-retry]').trigger('click')
+    await flushPromises()
+    expect(sent(CAMERAS)).toBe(2)
+    expect(s.wrapper.find('[data-testid=live-retry]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=live-none]').text()).toBe('暂无直播')
+    expect(sent(FEED)).toBe(1)
   })
 
   it('plays the first camera, ends it for the second, which says it cannot be played; stops out of sight and ends on leaving', async () => {

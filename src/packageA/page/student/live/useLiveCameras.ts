@@ -33,6 +33,8 @@ export function useLiveCameras() {
   /** The page is shown and the app in sight: only then does anything run. */
   const inSight = computed(() => pageShown.value && appVisible.value)
   const camera = computed<LiveCamera | undefined>(() => liveList.value[liveIndex.value])
+  /** How the latest camera list went: a class without cameras is told apart from a failed list. */
+  const camerasState = ref<'loading' | 'done' | 'error'>('loading')
   let timer: ReturnType<typeof setInterval> | undefined
   // every start and stop begins a new round; what an earlier round asked for is dropped when it comes
   let round = 0
@@ -57,7 +59,9 @@ export function useLiveCameras() {
       const cameras = (await getLiveList({ classesId: classesId() })).content
       if (mine !== round) return
       liveList.value = cameras ?? []
+      camerasState.value = 'done'
     } catch {
+      if (mine === round) camerasState.value = 'error'
       return // the cameras stay as they were; no feed and no poll this time
     }
     listArriveVisit({ classesId: classesId() })
@@ -90,7 +94,10 @@ export function useLiveCameras() {
     feed,
     inSight,
     camera,
+    camerasState,
     load,
+    /** Asks for the cameras again after a failed list, while the page is in sight. */
+    retry: () => void (inSight.value && start()),
     show: () => follow(true, appVisible.value),
     hide: () => follow(false, appVisible.value),
     appShow: () => follow(pageShown.value, true),

@@ -77,13 +77,16 @@ describe('leave list', () => {
     expect(s.wrapper.text()).not.toContain('撤销请假')
   })
 
-  it('says "内容为空" only when the service said so', async () => {
+  it('says "内容为空" only when the service said so; a failed load offers "重新加载"', async () => {
     fake().transfer.on(LIST, { code: 500, msg: '服务繁忙' })
     const { s } = await open()
-    expect(s.wrapper.find('[data-testid=leave-empty]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=list-empty]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=list-failed]').text()).toContain('加载失败')
     fake().transfer.ok(LIST, { list: [], total: 0 })
-    await s.fire('show')
-    expect(s.wrapper.find('[data-testid=leave-empty]').text()).toContain('内容为空')
+    await s.wrapper.find('[data-testid=list-retry]').trigger('click')
+    await flushPromises()
+    expect(fake().transfer.sent(LIST)).toHaveLength(2)
+    expect(s.wrapper.find('[data-testid=list-empty]').text()).toContain('内容为空')
   })
 
   it('withdraws a waiting request after the dialog, removing its row without a reload; an approved one is refused unsent', async () => {
