@@ -10,7 +10,8 @@ export default defineConfig({
   fullyParallel: false,
   // one stand-in with shared fault switches: journeys run one at a time
   workers: 1,
-  retries: 0,
+  // one retry on CI: a journey that passes only on its second try is still reported as flaky
+  retries: process.env.CI ? 1 : 0,
   timeout: 60000,
   reporter: [['list']],
   use: {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { attendanceRecords } from '../server/data/attendance'
-import { STAND_IN, openAt, resetStandIn, screenOf, shot, stored, topPath } from './support'
+import { STAND_IN, confirmCrop, openAt, resetStandIn, screenOf, shot, stored, topPath } from './support'
 import { expectToast, openHomeTile, signInAs, signInToParentHome } from './login-steps'
 
 const OWN = 'studentExpand/my/setting'
@@ -180,8 +180,7 @@ test('a new nickname and picture show on the own page', async ({ page }) => {
   const cropper = page.getByTestId('image-cropper')
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
   await shot(page, 'profile-cropper')
-  await cropper.getByRole('button', { name: '确定' }).click()
-  await expect(cropper).toHaveCount(0)
+  await confirmCrop(page)
   const shown = profile.locator('.van-image img')
   await expect(shown).toHaveAttribute('src', /\/nurseries\/img\/\d+_[0-9a-f]+\.jpg$/)
   await profile.getByTestId('profile-nickname').locator('input').fill('小雨点')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { drawnPng, resetStandIn, setFaults, shot, stored, topPath } from './support'
+import { confirmCrop, drawnPng, resetStandIn, setFaults, shot, stored, topPath } from './support'
 import { signInAsTeacher } from './login-steps'
 
 const HOME = 'teacherExpand/teacher/index'
@@ -227,8 +227,7 @@ test('the teacher settings take a cropped avatar and a new name, shown on the ow
   const cropper = page.getByTestId('image-cropper')
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
   await shot(page, 'avatar-cropper')
-  await cropper.getByRole('button', { name: '确定' }).click()
-  await expect(cropper).toHaveCount(0)
+  await confirmCrop(page)
   await expect(settings.getByTestId('avatar').locator('img')).toHaveAttribute('src', /\/img\//)
   const avatar = await settings.getByTestId('avatar').locator('img').getAttribute('src')
 

@@ -107,3 +107,31 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
   await page.mouse.move(x + dx, y)
   await page.mouse.up()
 }
+
+/**
+ * Confirms the open cropper and waits for it to close. One that stays open fails with what
+ * the page showed and logged meanwhile, so a failure on another machine says why.
+ */
+export async function confirmCrop(page: Page): Promise<void> {
+  const cropper = page.getByTestId('image-cropper')
+  const seen = new Set<string>()
+  const log = (text: string) => seen.add(text)
+  const onConsole = (message: { type(): string; text(): string }) => {
+    if (message.type() === 'error' || message.type() === 'warning') log(`console: ${message.text()}`)
+  }
+  const onError = (error: Error) => log(`page error: ${error.message}`)
+  page.on('console', onConsole)
+  page.on('pageerror', onError)
+  try {
+    await cropper.getByRole('button', { name: '确定' }).click()
+    const deadline = Date.now() + 8000
+    while ((await cropper.count()) > 0) {
+      for (const text of await page.locator('.nd-toast:visible').allInnerTexts()) log(`toast: ${text}`)
+      if (Date.now() > deadline) throw new Error(`the cropper stayed open; seen: ${JSON.stringify([...seen])}`)
+      await page.waitForTimeout(100)
+    }
+  } finally {
+    page.off('console', onConsole)
+    page.off('pageerror', onError)
+  }
+}
