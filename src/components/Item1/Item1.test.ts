@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, enableAutoUnmount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -11,6 +11,8 @@ import { dateLine, kindWord } from './feedCard'
 import { samplePosts, signIn } from '@test/support/sampleFeed'
 
 enableAutoUnmount(afterEach)
+// the picking list is loaded on first use; load it once so that a mount draws it after a flush
+beforeAll(() => import('./AlbumPickList.vue'))
 
 type Props = InstanceType<typeof Item1>['$props']
 
@@ -188,9 +190,10 @@ describe('the feed card list', () => {
     expect(w.find('[data-testid="video-play"]').exists()).toBe(true)
   })
 
-  it('hides media, actions and comments while picking, and keeps text and pictures', () => {
+  it('hides media, actions and comments while picking, and keeps text and pictures', async () => {
     signIn('teacher')
     const w = mountList({ albumSelect: true, e: { classesId: 1, studentId: 2, type: 'add', growthAlbumCoverId: '5', coverName: '春天', studentGrowthAlbumId: '8', album: '[]' } })
+    await flushPromises()
     const first = w.findAll('[data-testid="feed-card"]')[0]
     for (const part of ['voice-box', 'praise', 'comment-row', 'praise-names']) expect(first.find(`[data-testid="${part}"]`).exists()).toBe(false)
     expect(w.find('[data-testid="video-box"]').exists()).toBe(false)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
@@ -11,6 +11,8 @@ import { BAD_QUERY_MESSAGE } from '@/utils/query'
 import ChildFeed from './dynamicList.vue'
 
 enableAutoUnmount(afterEach)
+// the picking list is loaded on first use; load it once so that a mount draws it after a flush
+beforeAll(() => import('@/components/Item1/AlbumPickList.vue'))
 
 const PAGE = '/jsapp/studentDynamic/getStudentDynamicPage'
 const REMOVE = '/jsapp/classCircle/remove'
