@@ -228,7 +228,8 @@ test('the teacher settings take a cropped avatar and a new name, shown on the ow
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
   await shot(page, 'avatar-cropper')
   await confirmCrop(page)
-  await expect(settings.getByTestId('avatar').locator('img')).toHaveAttribute('src', /\/img\//)
+  // the uploaded file's own name, not the avatar shown before it
+  await expect(settings.getByTestId('avatar').locator('img')).toHaveAttribute('src', /\/nurseries\/img\/\d+_[0-9a-f]+\.jpg$/)
   const avatar = await settings.getByTestId('avatar').locator('img').getAttribute('src')
 
   await settings.getByTestId('minutes').locator('input').fill('abc')
