@@ -109,17 +109,14 @@ describe('the staff\'s growth album book', () => {
     expect(parseUrl(fake().host.calls.at(-1)!.arg as string).query).toMatchObject({ type: 'add', growthAlbumCoverId: '14', coverName: '我的好朋友' })
   })
 
-  it('shows nine of twelve pictures and previews all twelve from the ninth, full size, after setting the flag', async () => {
+  it('shows nine of twelve pictures and previews all twelve from the ninth, full size, leaving the one-skip flag alone', async () => {
     const s = await open()
     const squares = s.wrapper.find('[data-kind=post]').findAll('.book-page__square')
     expect(squares).toHaveLength(9)
     await squares[8].trigger('click')
     expect(fake().pictures.previews).toEqual([{ urls: files(12).map((f) => f.url.replace('/img/thumbnail/', '/img/')), current: 8 }])
-    expect(useAppStore().triggerOnShow).toBe(false)
-    // back from the preview: the flag is set again and the book asks anew
-    await s.fire('show')
+    // the preview is an overlay: the list under the book must not skip its next reload for it
     expect(useAppStore().triggerOnShow).toBe(true)
-    expect(fake().transfer.sent(INFO)).toHaveLength(2)
   })
 
   it('stays on its page after a reload, or on the last one when the book got shorter', async () => {
