@@ -1,6 +1,6 @@
 import type { Customer, CustomerRecord, MarketingState, SignedContract } from '../../src/types/admissions.ts'
 import type { RecruitStudentsForm } from '../../src/types/signup.ts'
-import { daysAgo, timeText } from './clock.ts'
+import { daysAgo, happenedAt, timeText } from './clock.ts'
 import type { SampleData } from './index.ts'
 import { perWorld } from './perWorld.ts'
 
@@ -85,7 +85,7 @@ function buildState(now: Date): AdmissionsState {
     campusId: 101,
     customerName,
     phone,
-    createTime: daysAgo(now, id - 7000, '10:20'),
+    createTime: happenedAt(now, id - 7000, '10:20'),
     customerSource: 'personal',
     isNewStudent: 1,
     marketingState,

@@ -1,7 +1,7 @@
 import type { Essay } from '../../src/types/organization.ts'
 import type { EssayCategory } from '../../src/types/replies.ts'
 import { SAMPLE_VIDEO_PATH } from './adverts.ts'
-import { daysAgo } from './clock.ts'
+import { happenedAt } from './clock.ts'
 import type { SampleData } from './index.ts'
 import { perWorld } from './perWorld.ts'
 
@@ -36,7 +36,7 @@ function buildEssays(now: Date): StoredEssay[] {
     essayId: id,
     essayTitle: title,
     essayImg: `/nurseries/img/essay-${id}.png`,
-    ...(days === null ? {} : { createTime: daysAgo(now, days, '09:00') }),
+    ...(days === null ? {} : { createTime: happenedAt(now, days, '09:00') }),
     click,
     essayContent: html,
   })
@@ -55,12 +55,12 @@ function buildEssays(now: Date): StoredEssay[] {
       essayId: 9101 + i,
       essayTitle: `亲子视频：${title}`,
       essayImg: `/nurseries${SAMPLE_VIDEO_PATH}`,
-      createTime: daysAgo(now, i + 2, '18:00'),
+      createTime: happenedAt(now, i + 2, '18:00'),
       click: 30 + i * 7,
       essayContent: '',
     }),
   )
-  essays.push({ classifyId: 903, essayId: 9201, essayTitle: '合作机构推荐', essayImg: '/nurseries/img/essay-9201.png', createTime: daysAgo(now, 5, '10:00'), click: 3, essayContent: '' })
+  essays.push({ classifyId: 903, essayId: 9201, essayTitle: '合作机构推荐', essayImg: '/nurseries/img/essay-9201.png', createTime: happenedAt(now, 5, '10:00'), click: 3, essayContent: '' })
   return essays
 }
 

@@ -1,7 +1,7 @@
 import type { ClassAlbumPost } from '../../src/types/replies.ts'
 import type { ClassPhotoAlbum, UploadedFile } from '../../src/types/post.ts'
 import { SAMPLE_VIDEO_PATH } from './adverts.ts'
-import { daysAgo, timeText } from './clock.ts'
+import { daysAgo, happenedAt, timeText } from './clock.ts'
 import type { SampleData } from './index.ts'
 import { perWorld } from './perWorld.ts'
 
@@ -34,8 +34,8 @@ type FeedGroup = ClassAlbumPost & { classesId: number }
 function buildFeed(now: Date): FeedGroup[] {
   const groups: FeedGroup[] = []
   const clocks = ['16:20', '11:05', '09:40']
-  for (let i = 0; i < 60; i++) groups.push(group(70001 + i, 201, daysAgo(now, i, clocks[i % 3]), (i % 4) + 1))
-  for (let i = 0; i < 3; i++) groups.push(group(70101 + i, 202, daysAgo(now, i * 2, '15:30'), 2))
+  for (let i = 0; i < 60; i++) groups.push(group(70001 + i, 201, happenedAt(now, i, clocks[i % 3]), (i % 4) + 1))
+  for (let i = 0; i < 3; i++) groups.push(group(70101 + i, 202, happenedAt(now, i * 2, '15:30'), 2))
   return groups
 }
 

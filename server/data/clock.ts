@@ -17,3 +17,23 @@ export function daysAgo(now: Date, days: number, clock: string): string {
   const [h, m] = clock.split(':').map(Number)
   return timeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, h, m, 0))
 }
+
+/**
+ * When something of the sample world happened: `days` days before `now` at the given clock time,
+ * but never after the current minute. Today's later clock times fall, in their order, into the
+ * half hour before it (never into yesterday), so that a record made during the demo is always the
+ * newest, and two worlds built within a minute agree.
+ */
+export function happenedAt(now: Date, days: number, clock: string): string {
+  const [h, m] = clock.split(':').map(Number)
+  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, h, m, 0).getTime()
+  const minute = Math.floor(now.getTime() / MINUTE) * MINUTE
+  if (at <= minute) return timeText(new Date(at))
+  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  const dayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime()
+  const span = Math.min(30 * MINUTE, minute - dayStart)
+  const share = (dayEnd - at) / (dayEnd - minute)
+  return timeText(new Date(minute - Math.round(span * share)))
+}
+
+const MINUTE = 60_000

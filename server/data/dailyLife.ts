@@ -1,5 +1,5 @@
 import type { LifeRecordEntry, SignInEntry, StudentEmotionSummary, WxUserConfig } from '../../src/types/replies.ts'
-import { dayText, daysAgo } from './clock.ts'
+import { dayText, daysAgo, happenedAt } from './clock.ts'
 import type { SampleData } from './index.ts'
 import { perWorld } from './perWorld.ts'
 
@@ -93,7 +93,7 @@ function buildLifeRecords(now: Date): LifeRecord[] {
       const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
       const clock = back === 0 ? '09:30' : '15:40'
       const times = day.getDate() === 2 && back > 0 ? ['16:50', '11:20', '09:10'] : [clock]
-      times.forEach((time, t) => records.push({ name: item.name, content: item.values[(back + t) % item.values.length], createTime: daysAgo(now, back, time) }))
+      times.forEach((time, t) => records.push({ name: item.name, content: item.values[(back + t) % item.values.length], createTime: happenedAt(now, back, time) }))
     }
   })
   return records

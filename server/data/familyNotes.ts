@@ -1,6 +1,6 @@
 import type { FamilyReminder } from '../../src/types/reminder.ts'
 import type { Announcement as ClientAnnouncement, HonorList } from '../../src/types/replies.ts'
-import { daysAgo, timeText } from './clock.ts'
+import { daysAgo, happenedAt, timeText } from './clock.ts'
 import { perWorld } from './perWorld.ts'
 
 /**
@@ -18,7 +18,7 @@ const TOPICS = ['亲子运动会', '秋季体检', '家长开放日', '食谱更
 function buildAnnouncements(now: Date): Record<number, Announcement[]> {
   const campus101 = Array.from({ length: 25 }, (_, i) => ({
     announcementContent: `【${TOPICS[i % TOPICS.length]}】第${25 - i}期通知：请各位家长留意班级安排，按时接送宝宝，如有疑问请联系班主任。`,
-    announcementPushTime: daysAgo(now, i * 3, '08:30'),
+    announcementPushTime: happenedAt(now, i * 3, '08:30'),
   }))
   const campus102 = [
     { announcementContent: '星河校区六月食谱已更新，端午节放假安排请留意班级通知。', announcementPushTime: daysAgo(now, 2, '09:00') },
@@ -63,7 +63,7 @@ function classDayReminders(now: Date): FamilyReminder[] {
   const haoran = { studentId: 1002, classesId: 201, campusId: 101, studentName: '陈浩然', submitterName: '陈建华' as string | null }
   const zihan = { studentId: 1003, classesId: 201, campusId: 101, studentName: '王子涵', submitterName: '王芳' as string | null }
   const at = (clock: string) => daysAgo(now, 0, clock)
-  const handled = { confirmedByName: '李思雨', confirmationTime: at('09:30') }
+  const handled = { confirmedByName: '李思雨', confirmationTime: happenedAt(now, 0, '09:30') }
   const waiting = { confirmedByName: '', confirmationTime: '' }
   type Row = [id: number, family: typeof haoran, start: string, end: string, label: FamilyReminder['reminderLabel'], title: string, content: string, state: NonNullable<FamilyReminder['state']>]
   const rows: Row[] = [

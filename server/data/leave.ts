@@ -1,5 +1,5 @@
 import type { LeaveRecord } from '../../src/types/leave.ts'
-import { daysAgo, timeText } from './clock.ts'
+import { daysAgo, happenedAt, timeText } from './clock.ts'
 import type { SampleData } from './index.ts'
 import { perWorld } from './perWorld.ts'
 
@@ -24,7 +24,7 @@ export function buildLeaveRecords(now: Date): LeaveRecord[] {
       leaveStartTime: day(1, '08:00'),
       leaveEndTime: day(1, '18:00'),
       leaveState: 0,
-      createTime: day(0, '07:40'),
+      createTime: happenedAt(now, 0, '07:40'),
     }),
     record(80002, 1001, '林小雨', 201, {
       leaveType: 1,
@@ -56,7 +56,7 @@ export function buildLeaveRecords(now: Date): LeaveRecord[] {
       leaveStartTime: day(2, '14:00'),
       leaveEndTime: day(2, '18:00'),
       leaveState: 0,
-      createTime: day(0, '09:30'),
+      createTime: happenedAt(now, 0, '09:30'),
     }),
   ]
 }

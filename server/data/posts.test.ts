@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildSampleData } from './index.ts'
 import { buildPosts, childPosts, classCirclePosts, postRecord } from './posts.ts'
+
+// one clock for every world built here, early in the day, when most of today's posts are yet to come
+vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 7, 5, 30) })
 
 const data = buildSampleData({ appId: 'wx-test' })
 const posts = buildPosts(data)

@@ -1,6 +1,6 @@
 import type { DynamicPost } from '../../src/types/post.ts'
 import { SAMPLE_VIDEO_PATH } from './adverts.ts'
-import { daysAgo } from './clock.ts'
+import { happenedAt } from './clock.ts'
 import { perWorld } from './perWorld.ts'
 import { RELATION_NAMES } from './enums.ts'
 import type { SampleData } from './index.ts'
@@ -170,7 +170,7 @@ type Draft = Omit<SamplePost, 'pictures' | 'isRead' | 'praises' | 'comments' | '
 export function buildPosts(data: SampleData, now = new Date()): SamplePost[] {
   let nextFile = 40001
   let nextComment = 8001
-  const t = (days: number, clock: string) => daysAgo(now, days, clock)
+  const t = (days: number, clock: string) => happenedAt(now, days, clock)
   const voice: PostMedia = { fileId: 40900, url: '/nurseries/voice/sample-voice-6005.mp3', duration: 12 }
   const video: PostMedia = { fileId: 40901, url: `/nurseries${SAMPLE_VIDEO_PATH}`, duration: 5, width: 480, height: 270 }
 
@@ -346,7 +346,7 @@ function longClassCircles(data: SampleData, samples: readonly Draft[], now: Date
         dynamicType: 'classDynamics',
         classesId: room.id,
         publisherId,
-        createTime: daysAgo(now, 10 + i, '09:00'),
+        createTime: happenedAt(now, 10 + i, '09:00'),
         pictureCount: i % 4,
         content: `${room.name}的第${i + 1}条班级动态：今天的活动照片和老师的话。`,
       })

@@ -149,9 +149,10 @@ describe('leave form', () => {
     useUserStore().SET_USERTYPE('teacher')
     const staff = await open({ studentId: '1002' })
     await staff.s.wrapper.find('[data-testid=time-field-leaveEndTime]').trigger('click')
-    const reach = (staff.s.wrapper.findAllComponents({ name: 'van-date-picker' }).at(-1)!.props('minDate') as Date).getTime()
-    expect(Date.now() - reach).toBeGreaterThan(47 * 3600_000)
-    expect(Date.now() - reach).toBeLessThanOrEqual(71 * 3600_000)
+    const reach = staff.s.wrapper.findAllComponents({ name: 'van-date-picker' }).at(-1)!.props('minDate') as Date
+    // the day of 47 hours before the last midnight UTC, whatever the hour and the zone
+    const lastMidnightUtc = Date.now() - (Date.now() % 86_400_000)
+    expect(reach.toDateString()).toBe(new Date(lastMidnightUtc - 47 * 3600_000).toDateString())
   })
 
   it('in teacher mode sends the child text it was opened with, without name and class, to the staff operation', async () => {

@@ -170,6 +170,16 @@ describe('the action form for a new entry', () => {
     expect(fake().host.calls).toEqual([{ op: 'navigateBack', arg: 2 }])
   })
 
+  it('goes back nowhere when the page was left before the delay ran out', async () => {
+    const s = await add('邀约', 1)
+    await pickTime(s, 'invite-time', '2024-05-25 09:00:00')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await submit(s)
+    s.wrapper.unmount()
+    vi.advanceTimersByTime(1500)
+    expect(fake().host.calls).toEqual([])
+  })
+
   it('says "页面参数有误" for a record that does not parse, and offers nothing to send', async () => {
     const s = await open({ type: 'add', info: JSON.stringify(CUSTOMER), tab: '{"name":"跟进",' })
     expect(fake().feedback.toastTitles).toContain('页面参数有误')

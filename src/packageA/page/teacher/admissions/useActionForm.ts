@@ -3,7 +3,7 @@
  * customer ("add"), a stored contract to change ("set") or to view ("get"). Every submission
  * sends the whole form; one submission at a time, and none once the service accepted one.
  */
-import { computed, ref, toRaw } from 'vue'
+import { computed, onBeforeUnmount, ref, toRaw } from 'vue'
 import { getListByType } from '@/api/basis'
 import {
   customerInvite,
@@ -119,6 +119,9 @@ export function useActionForm() {
   const relationIndex = ref(0)
   const classes = ref<EnrolClass[]>([])
   let sending = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  // a page left before its delayed return must not take the user back from wherever they went
+  onBeforeUnmount(() => clearTimeout(backTimer))
 
   const signing = computed(() => action.value?.val === 2)
   /** The choice between an enrolled and a new child: only for a customer of the card who may be enrolled. */
@@ -299,7 +302,7 @@ export function useActionForm() {
     }
     platform.feedback.toast({ title: '提交成功', icon: 'success', duration: SUCCESS_BACK_MS })
     // sending stays set: the page is on its way out and takes no second submission
-    setTimeout(() => void platform.host.navigateBack(2), SUCCESS_BACK_MS)
+    backTimer = setTimeout(() => void platform.host.navigateBack(2), SUCCESS_BACK_MS)
   }
 
   return {
