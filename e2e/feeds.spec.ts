@@ -123,6 +123,10 @@ test('a refused comment stays in the bar with its text, and a class circle that 
   await setFaults([])
   await again.getByTestId('menu-failed').click()
   await expect(again.getByTestId('menu-tile')).toHaveCount(20)
-  await again.getByTestId('feed-retry').click()
-  await expect(again.getByTestId('feed-card')).toHaveCount(10)
+  // the retry sits at the page's foot: scrolling to it is a reach-bottom, which asks again by itself
+  await expect(async () => {
+    const retry = again.getByTestId('feed-retry')
+    if (await retry.isVisible()) await retry.click({ timeout: 2000 })
+    await expect(again.getByTestId('feed-card')).toHaveCount(10, { timeout: 2000 })
+  }).toPass({ timeout: 15_000 })
 })
