@@ -196,6 +196,8 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   await sheetItem(page, '选择文件').click()
   await (await chooser).setFiles({ name: '入托合同.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
   await expect(form.getByTestId('contract-file')).toHaveText(['入托合同.pdf'])
+  // the first sheet is gone before the second opens: while it slides away both hold the items
+  await expect(page.locator('.van-action-sheet')).toHaveCount(0)
   await form.getByTestId('contract-upload').click()
   chooser = page.waitForEvent('filechooser')
   await sheetItem(page, '拍照/选择相片').click()
