@@ -90,4 +90,22 @@ describe('small helpers', () => {
       vi.useRealTimers()
     }
   })
+
+  it.each([
+    ['went back itself', () => fake().host.navigateBack(1)],
+    ['opened another page', () => fake().host.navigateTo('/pages/other/index')],
+  ])('setTimeoutToast takes nobody back who %s before the delay ran out', async (_case, move) => {
+    vi.useFakeTimers()
+    try {
+      await fake().host.navigateTo('/pages/list/index')
+      await fake().host.navigateTo('/pages/form/index')
+      setTimeoutToast('提交成功')
+      await move()
+      const routes = fake().host.routes()
+      vi.advanceTimersByTime(1500)
+      expect(fake().host.routes()).toEqual(routes)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

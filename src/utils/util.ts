@@ -20,7 +20,10 @@ export function showSuccessToast(text: string, action?: () => void): void {
   setTimeout(() => platform.feedback.hideToast(), 950)
 }
 
-/** A toast, then (unless told otherwise) back one page after the delay: the end of a saved form. */
+/**
+ * A toast, then (unless told otherwise) back one page after the delay: the end of a saved form.
+ * A user who already left the page, or opened another on top, is not taken back from there.
+ */
 export function setTimeoutToast(
   text: string,
   icon: 'success' | 'none' | 'error' = 'success',
@@ -28,7 +31,17 @@ export function setTimeoutToast(
   goBack = true,
 ): void {
   platform.feedback.toast({ title: text, icon, duration: delay })
-  if (goBack) setTimeout(() => void platform.host.navigateBack(1), delay)
+  if (!goBack) return
+  const from = stackMark()
+  setTimeout(() => {
+    if (stackMark() === from) void platform.host.navigateBack(1)
+  }, delay)
+}
+
+/** The depth and route of the top page: what a delayed return checks it still stands on. */
+function stackMark(): string {
+  const pages = platform.host.getCurrentPages()
+  return `${pages.length}:${pages.at(-1)?.route ?? ''}`
 }
 
 /** Formats a date with the date library's tokens ("MM", "DD", "HH:mm"). */
