@@ -31,16 +31,24 @@ export function setTimeoutToast(
   goBack = true,
 ): void {
   platform.feedback.toast({ title: text, icon, duration: delay })
-  if (!goBack) return
-  const from = stackMark()
+  if (goBack) goBackLater(delay)
+}
+
+/**
+ * Closes `delta` pages after `delay` ms, the end of a sent form, but only from the page that asked:
+ * a user who already went back, or opened another page on top, stays where they are.
+ */
+export function goBackLater(delay: number, delta = 1): void {
+  const { host } = platform
+  const from = stackMark(host)
   setTimeout(() => {
-    if (stackMark() === from) void platform.host.navigateBack(1)
+    if (stackMark(host) === from) void host.navigateBack(delta).catch(() => undefined)
   }, delay)
 }
 
 /** The depth and route of the top page: what a delayed return checks it still stands on. */
-function stackMark(): string {
-  const pages = platform.host.getCurrentPages()
+function stackMark(host: typeof platform.host): string {
+  const pages = host.getCurrentPages()
   return `${pages.length}:${pages.at(-1)?.route ?? ''}`
 }
 

@@ -170,14 +170,16 @@ describe('the action form for a new entry', () => {
     expect(fake().host.calls).toEqual([{ op: 'navigateBack', arg: 2 }])
   })
 
-  it('goes back nowhere when the page was left before the delay ran out', async () => {
+  it('goes back nowhere when the user already went back before the delay ran out', async () => {
+    await fake().host.navigateTo('/packageA/page/teacher/admissions/details')
+    await fake().host.navigateTo('/packageA/page/teacher/admissions/form')
     const s = await add('邀约', 1)
     await pickTime(s, 'invite-time', '2024-05-25 09:00:00')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await submit(s)
-    s.wrapper.unmount()
+    await fake().host.navigateBack(1)
     vi.advanceTimersByTime(1500)
-    expect(fake().host.calls).toEqual([])
+    expect(fake().host.calls.filter((call) => call.op === 'navigateBack')).toEqual([{ op: 'navigateBack', arg: 1 }])
   })
 
   it('says "页面参数有误" for a record that does not parse, and offers nothing to send', async () => {

@@ -3,7 +3,7 @@
  * customer ("add"), a stored contract to change ("set") or to view ("get"). Every submission
  * sends the whole form; one submission at a time, and none once the service accepted one.
  */
-import { computed, onBeforeUnmount, ref, toRaw } from 'vue'
+import { computed, ref, toRaw } from 'vue'
 import { getListByType } from '@/api/basis'
 import {
   customerInvite,
@@ -19,7 +19,7 @@ import { platform } from '@/platform'
 import { useSession } from '@/store'
 import type { ApiEnvelope, CustomerAction, EnrolClass, EnumItem, MarketingActionFields, MarketingActionForm, NoContent, SignedContract } from '@/types'
 import { BAD_QUERY_MESSAGE, readJsonParam, type Query } from '@/utils/query'
-import { toast } from '@/utils/util'
+import { goBackLater, toast } from '@/utils/util'
 import { IsNull } from '@/utils/validate'
 import { SIGNING } from './admissions'
 
@@ -119,9 +119,6 @@ export function useActionForm() {
   const relationIndex = ref(0)
   const classes = ref<EnrolClass[]>([])
   let sending = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  // a page left before its delayed return must not take the user back from wherever they went
-  onBeforeUnmount(() => clearTimeout(backTimer))
 
   const signing = computed(() => action.value?.val === 2)
   /** The choice between an enrolled and a new child: only for a customer of the card who may be enrolled. */
@@ -302,7 +299,7 @@ export function useActionForm() {
     }
     platform.feedback.toast({ title: '提交成功', icon: 'success', duration: SUCCESS_BACK_MS })
     // sending stays set: the page is on its way out and takes no second submission
-    backTimer = setTimeout(() => void platform.host.navigateBack(2), SUCCESS_BACK_MS)
+    goBackLater(SUCCESS_BACK_MS, 2)
   }
 
   return {
