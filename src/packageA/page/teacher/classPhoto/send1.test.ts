@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
@@ -9,6 +9,8 @@ import AlbumDetail from './send1.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
+// every show asks for the draft 200 ms later: a slow test must not meet an unanswered call
+beforeEach(() => void fake().transfer.ok(DRAFTS, { content: null, isOperate: false }))
 
 const SAVE = '/jsapp/classesPhotoAlbum/onAddEdit'
 const DRAFTS = '/jsapp/growthRecord/getBatchDrafts'
