@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { STAND_IN, drawnPng, openAt, resetStandIn, screenOf, shot, topPath } from './support'
+import type { Browser, Locator, Page } from '@playwright/test'
+import { SERVICE, drawnPng, expect, newPhone, openAt, resetStandIn, screenOf, shot, test, topPath } from './support'
 import { expectToast, signInAsTeacher } from './login-steps'
 
 const CODE_ENTRY = 'packageA/page/client/admissionsTabel/index'
@@ -23,7 +23,7 @@ async function contractOf(page: Page, contractId: number): Promise<Record<string
       const reply = await fetch(`${base}/nurseries/jsapp/teacherRecruitStudents/getSignedContractInfo?contractId=${contractId}`, { headers: { Authorization: token } })
       return ((await reply.json()) as { content: Record<string, unknown> }).content
     },
-    { base: STAND_IN, contractId },
+    { base: SERVICE, contractId },
   )
 }
 
@@ -242,7 +242,7 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
 })
 
 async function signedInPage(browser: Browser, phone: '13800000004' | '13800000005'): Promise<{ page: Page; home: Locator }> {
-  const context = await browser.newContext()
+  const context = await newPhone(browser)
   const page = await context.newPage()
   const home = await signInAsTeacher(page, phone)
   return { page, home }

@@ -1,41 +1,15 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
-import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
-import { drawnPng, resetStandIn, shot } from './support'
+import { chromium, type Locator, type Page } from '@playwright/test'
+import { HARNESS_PORT } from './ports'
+import { drawnPng, expect, newPhone, onStandIn, resetStandIn, shot, test } from './support'
 
 /**
- * The shared screen components in Chromium, on the test harness page (built here, served on its
- * own port; it is not part of the app) against the stand-in: the feed cards with praise, comments,
+ * The shared screen components in Chromium, on the test harness page (built with the app by
+ * scripts/e2e.mjs, served on its own port; it is not part of the app) against the stand-in: the feed cards with praise, comments,
  * pictures, voice and video, and the upload box with pictures and a recorded voice clip.
  */
 
-// beside the run's app port, so that several runs can share one machine
-const PORT = Number(process.env.E2E_APP_PORT || '4173') + 1
-const HARNESS = `http://localhost:${PORT}/harness.html`
-const VITE = 'node_modules/vite/bin/vite.js'
-
-let preview: ChildProcess | undefined
-
-async function reachable(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok
-  } catch {
-    return false
-  }
-}
-
-test.beforeAll(async () => {
-  test.setTimeout(240000)
-  execFileSync(process.execPath, [VITE, 'build', '--config', 'vite.harness.config.ts', '--mode', 'demo', '--logLevel', 'error'], { stdio: 'inherit' })
-  if (!process.env.CI && (await reachable(HARNESS))) return
-  preview = spawn(process.execPath, [VITE, 'preview', '--config', 'vite.harness.config.ts', '--mode', 'demo', '--port', String(PORT), '--strictPort', '--host', 'localhost'], {
-    stdio: 'ignore',
-  })
-  for (let i = 0; i < 100 && !(await reachable(HARNESS)); i++) await new Promise((r) => setTimeout(r, 200))
-})
-
-test.afterAll(() => {
-  preview?.kill()
-})
+const ORIGIN = `http://localhost:${HARNESS_PORT}`
+const HARNESS = `${ORIGIN}/harness.html`
 
 async function openHarness(page: Page, side: 'student' | 'teacher' = 'student') {
   await resetStandIn()
@@ -108,7 +82,7 @@ test.describe('the feed cards', () => {
   })
 
   test('a picture previews at full size and offers its menu when held', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: `http://localhost:${PORT}` })
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN })
     await openHarness(page)
     await card(page, '彩虹伞').getByTestId('card-picture').nth(1).click()
     const shown = page.locator('.van-image-preview .van-swipe-item').nth(1).locator('img')
@@ -250,8 +224,8 @@ test.describe('the voice recorder', () => {
     })
     try {
       const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = testInfo.project.use
-      const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale })
-      await context.grantPermissions(['microphone'], { origin: `http://localhost:${PORT}` })
+      const context = await newPhone(browser, { viewport, deviceScaleFactor, isMobile, hasTouch, locale })
+      await context.grantPermissions(['microphone'], { origin: ORIGIN })
       await recordAndUpload(await context.newPage())
     } finally {
       await browser.close()
@@ -275,7 +249,7 @@ async function recordAndUpload(page: Page) {
   await expect(page.getByTestId('recorder-popup')).toBeHidden()
   await expect(page.getByTestId('upload-box-voice')).toContainText(`${reply.duration}s`)
 
-  const bytes = new Uint8Array(await (await fetch(reply.url)).arrayBuffer())
+  const bytes = new Uint8Array(await (await fetch(onStandIn(reply.url))).arrayBuffer())
   const at = bytes.findIndex((b, i) => b === 0xff && (bytes[i + 1] & 0xe0) === 0xe0)
   const frame = { version: (bytes[at + 1] >> 3) & 3, layer: (bytes[at + 1] >> 1) & 3, rate: (bytes[at + 2] >> 2) & 3, mode: bytes[at + 3] >> 6 }
   // MPEG 2.5, layer III, 8000 Hz, mono

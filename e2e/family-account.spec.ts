@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { attendanceRecords } from '../server/data/attendance'
-import { STAND_IN, confirmCrop, openAt, resetStandIn, screenOf, shot, stored, topPath } from './support'
+import { confirmCrop, expect, newPhone, openAt, resetStandIn, screenOf, shot, standInUrl, stored, test, topPath } from './support'
 import { expectToast, openHomeTile, signInAs, signInToParentHome } from './login-steps'
 
 const OWN = 'studentExpand/my/setting'
@@ -123,7 +123,7 @@ test('the first camera plays and the second says it cannot; another family’s v
   await shot(page, 'live-rtmp')
 
   // another family of 向日葵班, in a browser of its own
-  const other = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const other = await newPhone(browser, { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     const second = await other.newPage()
     await openAt(second, 'pages/login/index')
@@ -175,7 +175,7 @@ test('a new nickname and picture show on the own page', async ({ page }) => {
 
   const chooser = page.waitForEvent('filechooser')
   await profile.getByTestId('profile-picture').click()
-  const picture = Buffer.from(await (await fetch(`${STAND_IN}/nurseries/img/new-avatar.png`)).arrayBuffer())
+  const picture = Buffer.from(await (await fetch(`${standInUrl()}/nurseries/img/new-avatar.png`)).arrayBuffer())
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: picture })
   const cropper = page.getByTestId('image-cropper')
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()

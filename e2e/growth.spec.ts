@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
-import { drawnPng, openAt, resetStandIn, shot, swipe, topPath } from './support'
+import { chromium, type Locator, type Page } from '@playwright/test'
+import { drawnPng, expect, newPhone, openAt, resetStandIn, shot, swipe, test, topPath } from './support'
 import { signInToParentHome } from './login-steps'
 
 /**
@@ -44,7 +44,7 @@ test.describe('activities', () => {
     })
     try {
       const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL } = testInfo.project.use
-      const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL })
+      const context = await newPhone(browser, { viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL })
       await context.grantPermissions(['microphone'], { origin: baseURL })
       await handIn(await context.newPage())
     } finally {

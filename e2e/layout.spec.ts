@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, screenOf, shot, topPath } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openAt, resetStandIn, screenOf, shot, test, topPath } from './support'
 import { signInAs } from './login-steps'
 
 /**

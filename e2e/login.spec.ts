@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, setFaults, shot, stored, topPath } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openAt, resetStandIn, setFaults, shot, stored, test, topPath } from './support'
 import { consoleLines, expectParentHomeAttempted, expectToast, signInAs } from './login-steps'
 
 const login = (page: Page) => page.locator('[data-page="pages/login/index"]')

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { calendarDay, resetStandIn, shot, stored, topPath } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { calendarDay, expect, resetStandIn, shot, stored, test, topPath } from './support'
 import { signInToParentHome } from './login-steps'
 
 const HOME = 'pages/student/index'

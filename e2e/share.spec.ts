@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { STAND_IN, openAt, resetStandIn, shot, topPath } from './support'
+import type { Page } from '@playwright/test'
+import { SERVICE, expect, fetchFromStandIn, openAt, resetStandIn, shot, test, topPath } from './support'
 
 const LANDING = 'packageA/page/student/receiveDynamic/index'
 const CARD = 'packageA/page/student/classroomSharing/index'
@@ -131,7 +131,7 @@ test('a visitor opens a shared post, books a trial, and makes a share card with 
 
 test('the organisation text reaches the screen sanitised', async ({ page }) => {
   await page.route('**/dynamicShare/getDynamicShareInfo**', async (route) => {
-    const reply = await route.fetch()
+    const reply = await fetchFromStandIn(route)
     const body = await reply.json()
     body.content.articleDisplayVO.adContent =
       '<p>关于我们</p><img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script><a href="javascript:window.__hit=3">链接</a>'
@@ -166,12 +166,12 @@ test('a share card whose pictures cannot be loaded is still made, without them',
   page.on('pageerror', (e) => fetchErrors.push(e.message))
   // every background answers 404
   await page.route('**/getDynamicShareBackground**', async (route) => {
-    const reply = await route.fetch()
+    const reply = await fetchFromStandIn(route)
     const body = await reply.json()
-    for (const c of body.content) for (const b of c.dynamicShareBackgroundVOS ?? []) b.imgUrl = `${STAND_IN}/missing/background-${b.id}.png`
+    for (const c of body.content) for (const b of c.dynamicShareBackgroundVOS ?? []) b.imgUrl = `${SERVICE}/missing/background-${b.id}.png`
     await route.fulfill({ response: reply, json: body })
   })
-  const data = { content: '小雨的画', avatar: '', dynamicId: 6012, dynamicImgUrl: [`${STAND_IN}/missing/cover.png`, 'ftp://elsewhere/cover.png'], dynamicContentFormVOS: [] }
+  const data = { content: '小雨的画', avatar: '', dynamicId: 6012, dynamicImgUrl: [`${SERVICE}/missing/cover.png`, 'ftp://elsewhere/cover.png'], dynamicContentFormVOS: [] }
   await openAt(page, `${CARD}?data=${encodeURIComponent(JSON.stringify(data))}`)
   const card = screen(page, CARD)
   await expect(card.getByTestId('poster-loading')).toHaveCount(0, { timeout: 20000 })

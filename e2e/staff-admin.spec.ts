@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAt, resetStandIn, screenOf, shot, swipe, topPath } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, openAt, resetStandIn, screenOf, shot, swipe, test, topPath } from './support'
 import { expectToast, openHomeTile, signInAsTeacher, signInToParentHome } from './login-steps'
 
 const ATTENDANCE = 'packageA/page/teacher/attendance/list'

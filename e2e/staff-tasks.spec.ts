@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { drawnPng, resetStandIn, shot, topPath } from './support'
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test'
+import { drawnPng, expect, newPhone, resetStandIn, shot, test, topPath } from './support'
 import { signInAsTeacher, signInToParentHome } from './login-steps'
 
 /**
@@ -39,7 +39,7 @@ async function onClassPage(page: Page): Promise<Locator> {
 /** A second phone, for the family, with the journeys' settings. */
 async function familyPhone(browser: Browser, testInfo: TestInfo): Promise<Page> {
   const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL } = testInfo.project.use
-  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL })
+  const context = await newPhone(browser, { viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL })
   return context.newPage()
 }
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { confirmCrop, drawnPng, resetStandIn, setFaults, shot, stored, topPath } from './support'
+import type { Page } from '@playwright/test'
+import { confirmCrop, drawnPng, expect, resetStandIn, setFaults, shot, stored, test, topPath } from './support'
 import { signInAsTeacher } from './login-steps'
 
 const HOME = 'teacherExpand/teacher/index'

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { openAt, resetStandIn, shot, topPath } from './support'
+import { expect, openAt, resetStandIn, shot, test, topPath } from './support'
 import { expectToast, signInAs } from './login-steps'
 
 
