@@ -1,8 +1,9 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
-import { APP_PORT, HARNESS_PORT } from './e2e/ports.ts'
 
 const chromium = process.env.CHROMIUM_PATH
+// the one fixed port of a run (the preview of the built app); the stand-ins and the harness take free ones
+const appPort = process.env.E2E_APP_PORT || '4173'
 
 /** Half the cores (the app and the stand-ins need the rest), at least 2, at most 8; E2E_WORKERS sets it. */
 function workerCount(): number {
@@ -13,7 +14,7 @@ function workerCount(): number {
   return count
 }
 
-// scripts/e2e.mjs builds the app and the harness once; each worker runs its own stand-in (e2e/support.ts)
+// scripts/e2e.mjs builds the app and the components' harness once; each worker runs its own stand-in (e2e/support.ts)
 export default defineConfig({
   testDir: 'e2e',
   // every journey resets its own worker's world first: the journeys of a file do not depend on each other
@@ -24,7 +25,7 @@ export default defineConfig({
   timeout: 60000,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${APP_PORT}`,
+    baseURL: `http://localhost:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -39,14 +40,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --mode demo --port ${APP_PORT} --strictPort --host localhost`,
-      url: `http://localhost:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30000,
-    },
-    {
-      command: `npx vite preview --config vite.harness.config.ts --mode demo --port ${HARNESS_PORT} --strictPort --host localhost`,
-      url: `http://localhost:${HARNESS_PORT}/harness.html`,
+      command: `npx vite preview --mode demo --port ${appPort} --strictPort --host localhost`,
+      url: `http://localhost:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 30000,
     },

@@ -35,6 +35,13 @@ describe('the layer rules', () => {
     ['src/platform/x/a.ts', "import { env } from '@/config/env'\nexport const a = env", ['no-restricted-imports']],
     ['src/platform/x/a.ts', "import { toast } from '../../utils/util'\nexport const a = toast", ['no-restricted-imports']],
     ['src/platform/x/a.ts', "import type { Query } from '../screenHost/query'\nexport type A = Query", []],
+    // journeys: each worker's stand-in, reached only through the routed contexts of e2e/support.ts
+    ['e2e/a.spec.ts', "import { test } from '@playwright/test'\ntest('a', () => {})", ['no-restricted-imports']],
+    ['e2e/a.spec.ts', "import { chromium, type Page } from '@playwright/test'\nexport const a = [chromium as unknown as Page]", []],
+    ['e2e/a.spec.ts', 'export const a = (b: { newContext(): void }) => b.newContext()', ['no-restricted-syntax']],
+    ['e2e/a.spec.ts', 'export const a = (route: { fetch(): void; continue(): void }) => [route.fetch(), route.continue()]', ['no-restricted-syntax', 'no-restricted-syntax']],
+    ['e2e/a.spec.ts', 'export const a = (route: { fallback(): void }) => route.fallback()', []],
+    ['e2e/support.ts', "import { test } from '@playwright/test'\nexport const a = (b: { newContext(): void }) => [test, b.newContext()]", []],
   ])('%s: %s', async (file, code, expected) => {
     expect(await rulesBroken(file, code)).toEqual(expected)
   })

@@ -1,19 +1,32 @@
 import { chromium, type Locator, type Page } from '@playwright/test'
-import { HARNESS_PORT } from './ports'
-import { drawnPng, expect, newPhone, onStandIn, resetStandIn, shot, test } from './support'
+import type { AddressInfo } from 'node:net'
+import { drawnPng, expect, newPhone, onStandIn, resetStandIn, shot, test as journey } from './support'
 
 /**
  * The shared screen components in Chromium, on the test harness page (built with the app by
- * scripts/e2e.mjs, served on its own port; it is not part of the app) against the stand-in: the feed cards with praise, comments,
+ * scripts/e2e.mjs, served by each worker on a port of its own; it is not part of the app) against the stand-in: the feed cards with praise, comments,
  * pictures, voice and video, and the upload box with pictures and a recorded voice clip.
  */
 
-const ORIGIN = `http://localhost:${HARNESS_PORT}`
-const HARNESS = `${ORIGIN}/harness.html`
+let origin = ''
+
+const test = journey.extend<object, { harness: string }>({
+  harness: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { preview } = await import('vite')
+      const server = await preview({ configFile: 'vite.harness.config.ts', mode: 'demo', logLevel: 'warn', preview: { port: 0, host: 'localhost', strictPort: true } })
+      origin = `http://localhost:${(server.httpServer.address() as AddressInfo).port}`
+      await use(origin)
+      await server.close()
+    },
+    { scope: 'worker', auto: true },
+  ],
+})
 
 async function openHarness(page: Page, side: 'student' | 'teacher' = 'student') {
   await resetStandIn()
-  await page.goto(`${HARNESS}${side === 'teacher' ? '?side=teacher' : ''}`)
+  await page.goto(`${origin}/harness.html${side === 'teacher' ? '?side=teacher' : ''}`)
   await expect(page.getByTestId('harness')).toHaveAttribute('data-ready', 'yes', { timeout: 15000 })
 }
 
@@ -22,13 +35,17 @@ const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 const toast = (page: Page, text: string) => page.locator('.nd-toast', { hasText: text }).filter({ visible: true }).first()
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
 
-/** Holds a finger on the element: the components and the preview open their menus after half a second. */
+/**
+ * Holds a finger on the element for longer than the half second of a long press: the preview
+ * measures the hold when the finger lifts, so the page's clock (installed before the page
+ * loaded) is moved on instead of waiting.
+ */
 async function pressAndHold(target: Locator) {
   const box = (await target.boundingBox())!
   const point = { identifier: 0, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 }
   await target.dispatchEvent('pointerdown', { ...point, pointerType: 'touch', isPrimary: true })
   await target.dispatchEvent('touchstart', { touches: [point], changedTouches: [point] })
-  await target.page().waitForTimeout(900)
+  await target.page().clock.fastForward(900)
   await target.dispatchEvent('pointerup', { ...point, pointerType: 'touch' })
   await target.dispatchEvent('touchend', { touches: [], changedTouches: [point] })
 }
@@ -82,7 +99,8 @@ test.describe('the feed cards', () => {
   })
 
   test('a picture previews at full size and offers its menu when held', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN })
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin })
+    await page.clock.install()
     await openHarness(page)
     await card(page, '彩虹伞').getByTestId('card-picture').nth(1).click()
     const shown = page.locator('.van-image-preview .van-swipe-item').nth(1).locator('img')
@@ -166,7 +184,7 @@ test.describe('the upload box', () => {
 test.describe('the cropper screen', () => {
   test('crops the chosen pictures one after another for the picture upload that opened it, and only for it', async ({ page }) => {
     await resetStandIn()
-    await page.goto(`${HARNESS}?crop=1`)
+    await page.goto(`${origin}/harness.html?crop=1`)
     await expect(page.getByTestId('crop-harness')).toHaveAttribute('data-ready', 'yes', { timeout: 15000 })
     const path = async () => (await page.evaluate(() => location.hash)).replace(/^#\//, '').split('?')[0]
     const uploaded: Array<{ path: string; width?: number; height?: number }> = []
@@ -209,9 +227,15 @@ test.describe('the cropper screen', () => {
     await expect(page.locator('.nd-page:visible .cropper-crop-box')).toBeVisible()
     await page.goBack()
     await expect.poll(path).toBe('dev/crop')
-    await page.waitForTimeout(500)
+    // a plain upload after it is reported to its own list and is the one upload since
+    const plain = page.waitForEvent('filechooser')
+    await page.getByTestId('upload-plain').click()
+    await (await plain).setFiles([{ name: 'two.png', mimeType: 'image/png', buffer: await drawnPng(page, 300, 200) }])
+    await expect(page.getByTestId('reported-plain').locator('img')).toHaveCount(1)
+    await expect.poll(() => uploaded.length).toBe(3)
     await expect(page.getByTestId('reported-cropped').locator('img')).toHaveCount(2)
-    expect(uploaded).toHaveLength(2)
+    // the plain picture, not cropped to a square
+    expect(uploaded[2].width! / uploaded[2].height!).toBe(1.5)
   })
 })
 
@@ -225,7 +249,7 @@ test.describe('the voice recorder', () => {
     try {
       const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = testInfo.project.use
       const context = await newPhone(browser, { viewport, deviceScaleFactor, isMobile, hasTouch, locale })
-      await context.grantPermissions(['microphone'], { origin: ORIGIN })
+      await context.grantPermissions(['microphone'], { origin })
       await recordAndUpload(await context.newPage())
     } finally {
       await browser.close()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { attendanceRecords } from '../server/data/attendance'
-import { confirmCrop, expect, newPhone, openAt, resetStandIn, screenOf, shot, standInUrl, stored, test, topPath } from './support'
+import { confirmCrop, expect, longPress, newPhone, openAt, resetStandIn, screenOf, shot, standInUrl, stored, test, topPath } from './support'
 import { expectToast, openHomeTile, signInAs, signInToParentHome } from './login-steps'
 
 const OWN = 'studentExpand/my/setting'
@@ -69,12 +69,7 @@ test('leave is requested, shows under "已提交" and is withdrawn; an approved 
   await expect(list.getByTestId('leave-row')).toHaveCount(2)
   await expect(list.getByTestId('leave-row').first()).toContainText('已处理')
   await shot(page, 'leave-approved')
-  const approved = await list.getByTestId('leave-row').first().boundingBox()
-  await page.mouse.move(approved!.x + 40, approved!.y + 20)
-  await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
-  await expectToast(page, '老师已处理,不能撤销')
+  await longPress(page, list.getByTestId('leave-row').first(), page.locator('.nd-toast').filter({ hasText: '老师已处理,不能撤销' }).first(), { x: 40, y: 20 })
   await expect(page.locator('.van-dialog')).toBeHidden()
 })
 

@@ -214,7 +214,6 @@ test('a parent turns an album\'s pages by button and by swipe, and a preview lea
   for (const [at, name] of [[3, 'book-imprint'], [4, 'book-catalogue'], [5, 'book-archive'], [6, 'book-chapter'], [7, 'book-post-one'], [8, 'book-post-nine']] as const) {
     await book.getByTestId('book-next').click()
     await expect(counter).toHaveText(`${at}/11`)
-    await page.waitForTimeout(1100)
     await shot(page, name)
   }
 

@@ -117,8 +117,13 @@ test('a parent sees the home page, switches class, praises, comments and answers
     await expect(home.getByTestId('feed-card')).toHaveCount(count)
   }
   // away from the end and back, so that the end is reached once more
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  await page.waitForTimeout(200)
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((seen) => {
+        el.addEventListener('scroll', () => seen(), { once: true })
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
+      }),
+  )
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(toast(page, '没有更多了')).toBeVisible()
 })

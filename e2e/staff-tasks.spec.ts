@@ -53,9 +53,11 @@ async function openFamilyActivity(family: Page, name: string): Promise<Locator> 
 
 /** Scrolls down the way a finger does, a screen at a time, so that the list sees the bottom come near. */
 async function scrollToEnd(page: Page): Promise<void> {
-  for (let i = 0; i < 8; i++) {
+  const scroller = page.locator(`[data-page="${WORKS}"]`)
+  const at = () => scroller.evaluate((el) => ({ top: el.scrollTop, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }))
+  for (let step = await at(); !step.end; step = await at()) {
     await page.mouse.wheel(0, 800)
-    await page.waitForTimeout(100)
+    await expect.poll(async () => (await at()).top, { message: 'a turn of the wheel scrolls the list' }).toBeGreaterThan(step.top)
   }
 }
 

@@ -85,10 +85,10 @@ export function fetchFromStandIn(route: Route): Promise<APIResponse> {
 // Codes that may be sent in a close frame; the others only describe how a socket ended.
 const closeCode = (code: number | undefined) => (code === 1000 || (code !== undefined && code >= 3000 && code <= 4999) ? code : 1000)
 
-/** A context of its own (a second phone) that talks to this worker's stand-in like the journey's page. */
-export async function newPhone(browser: Browser, options?: BrowserContextOptions): Promise<BrowserContext> {
+/** A context of its own (a second phone) that talks to this worker's stand-in (or the one given) like the journey's page. */
+export async function newPhone(browser: Browser, options?: BrowserContextOptions, standIn = standInUrl()): Promise<BrowserContext> {
   const context = await browser.newContext(options)
-  await routeToStandIn(context)
+  await routeToStandIn(context, standIn)
   return context
 }
 
@@ -171,7 +171,7 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
 export async function shot(page: Page, name: string): Promise<string> {
   await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
   await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await settled(page, name)
+  await untilSettled(page, `shot "${name}"`)
   const { file, project, titlePath } = test.info()
   const path = join(project.testDir, '..', 'shots', basename(file).replace(/\.spec\.ts$/, ''), journeyFolder(titlePath.slice(1)), `${name}.png`)
   await page.screenshot({ path })
@@ -189,8 +189,12 @@ function journeyFolder(titles: string[]): string {
   return plain.length <= 80 ? plain : `${plain.slice(0, 72)}-${createHash('sha1').update(whole).digest('hex').slice(0, 7)}`
 }
 
-/** Resolves once what the screen draws has settled; fails naming what it still waited for. */
-async function settled(page: Page, name: string): Promise<void> {
+/**
+ * Resolves once what the screen draws has settled: fonts loaded, the pictures in view loaded or
+ * failed, no transition or short animation running, for two frames in a row. Fails naming what
+ * it still waited for (`what` says who waited).
+ */
+export async function untilSettled(page: Page, what = 'the screen'): Promise<void> {
   const pending = await page.evaluate(async (limitMs) => {
     const inView = (el: Element) => {
       const box = el.getBoundingClientRect()
@@ -218,7 +222,7 @@ async function settled(page: Page, name: string): Promise<void> {
     }
     return []
   }, 8000)
-  if (pending.length) throw new Error(`shot "${name}": the screen did not settle, still waiting for ${pending.join(', ')}`)
+  if (pending.length) throw new Error(`${what}: the screen did not settle, still waiting for ${pending.join(', ')}`)
 }
 
 /** A PNG of the given size drawn in the page: an orange field with a blue square in the middle. */
@@ -263,6 +267,26 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
   await page.mouse.move(x + dx / 2, y)
   await page.mouse.move(x + dx, y)
   await page.mouse.up()
+}
+
+/**
+ * Holds the mouse on the element (at a point of it, else 20 px below the middle of its top) until
+ * what the hold opens is on screen, then lets go: the hold lasts as long as the app needs, not a
+ * guessed time.
+ */
+export async function longPress(page: Page, target: Locator, shown: Locator, position?: { x: number; y: number }): Promise<void> {
+  // a toast still up takes the press
+  await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  const at = position ?? { x: box.width / 2, y: Math.min(20, box.height / 2) }
+  await page.mouse.move(box.x + at.x, box.y + at.y)
+  await page.mouse.down()
+  try {
+    await expect(shown).toBeVisible()
+  } finally {
+    await page.mouse.up()
+  }
 }
 
 /**

@@ -32,7 +32,8 @@ export function useBatchSend() {
   const state = reactive<BatchState>({ list: [], listIndex: 0, checkboxModel: false, content: '', selectCourse: { ...NO_COURSE } })
   const tree = ref<CurriculumNode[]>([])
   let classesId = 0
-  let settled = false
+  // shown on the page (data-settled), so that a browser journey changes it only once changes count
+  const settled = ref(false)
   let changed = false
   let sent = false
   let sending = false
@@ -48,7 +49,7 @@ export function useBatchSend() {
   watch(
     () => [state.list, state.selectCourse.id, state.content],
     () => {
-      if (settled && !sent) changed = true
+      if (settled.value && !sent) changed = true
     },
     { deep: true },
   )
@@ -78,7 +79,7 @@ export function useBatchSend() {
   }
 
   function settleSoon() {
-    later(() => (settled = true), SETTLE_MS)
+    later(() => (settled.value = true), SETTLE_MS)
   }
 
   async function loadTemplate() {
@@ -146,5 +147,5 @@ export function useBatchSend() {
     later(() => void platform.host.navigateBack(back), BACK_DELAY_MS)
   }
 
-  return { kind, state, tree, send }
+  return { kind, state, tree, settled, send }
 }
