@@ -44,9 +44,15 @@ const mountList = () => mountScreen(List, { query: { name: '家长叮嘱' } })
 const rowsOf = (s: Awaited<ReturnType<typeof mountList>>) => s.wrapper.findAll('[data-testid=reminder]')
 
 async function longPress(el: Element) {
-  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1 }))
-  await new Promise((resolve) => setTimeout(resolve, 550))
-  el.dispatchEvent(new PointerEvent('pointerup'))
+  // held for the half second of a long press, on a clock the test moves on
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1 }))
+    await vi.advanceTimersByTimeAsync(500)
+    el.dispatchEvent(new PointerEvent('pointerup'))
+  } finally {
+    vi.useRealTimers()
+  }
   await flushPromises()
 }
 

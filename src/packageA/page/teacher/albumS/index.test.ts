@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
@@ -48,9 +48,15 @@ async function confirm(s: Screen, name: string) {
 async function longPress(s: Screen, card: number, choice: number) {
   fake().feedback.sheetAnswers = [choice]
   const el = cards(s)[card].element
-  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 0, clientY: 0 }))
-  await new Promise((resolve) => setTimeout(resolve, 550))
-  el.dispatchEvent(new PointerEvent('pointerup'))
+  // held for the half second of a long press, on a clock the test moves on
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 0, clientY: 0 }))
+    await vi.advanceTimersByTimeAsync(500)
+    el.dispatchEvent(new PointerEvent('pointerup'))
+  } finally {
+    vi.useRealTimers()
+  }
   await flushPromises()
 }
 
