@@ -221,7 +221,10 @@ test('after sign-out storage is empty, a family page opened by its address leads
   const home = await signInToParentHome(page)
   const token = await stored<string>(page, 'token')
   expect(token).toBeTruthy()
+  // what the own page asks for as it opens is asked before the sign-out
+  const loaded = page.waitForResponse((r) => r.url().includes('/xsapp/my/listCampusByPhone'))
   const own = await openOwnPage(page, home)
+  await loaded
   const carried: string[] = []
   page.on('request', (request) => {
     if (request.headers().authorization === token) carried.push(request.url())
