@@ -26,12 +26,8 @@ export function createBrowserHost(screens: ScreenResolver, options: BrowserHostO
       // only page; anything else starts at the entry page.
       const kept = mirror.keptStack()
       if (kept) {
-        try {
-          await stack.restore(kept.map((url) => `/${url}`))
-          return
-        } catch {
-          // the top cannot open: as a link would
-        }
+        await stack.restore(kept.map((url) => `/${url}`))
+        return
       }
       const initial = mirror.initialUrl()
       if (initial) {

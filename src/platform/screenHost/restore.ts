@@ -6,6 +6,8 @@
  * state of another shape, or of another address than the one shown, restores nothing.
  */
 
+import type { Query } from './query'
+
 /** The state of a history entry: its depth (the stack's length) and the stack's addresses. */
 export interface MirrorState {
   ndDepth: number
@@ -32,4 +34,9 @@ export function keptStack(state: unknown, address: string | undefined): string[]
   if (!Array.isArray(kept) || kept.length < 2 || kept.length !== depthOf(state)) return undefined
   if (!kept.every((url) => typeof url === 'string' && url.length > 0)) return undefined
   return kept[kept.length - 1] === address ? [...kept] : undefined
+}
+
+/** A query naming a local file (an object URL, as the files and pictures ports give): it does not outlive its page. */
+export function namesLocalFile(query: Query): boolean {
+  return Object.values(query).some((value) => value.includes('blob:'))
 }

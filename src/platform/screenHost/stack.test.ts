@@ -217,7 +217,8 @@ describe('a stack kept across a reload', () => {
     expect(routes()).toEqual(['a', 'b', 'c'])
     expect(drawn(wrapper)).toEqual(['c'])
     expect(log).toEqual(['a.unload', 'c.load', 'c.show', 'c.ready'])
-    expect(calls).toEqual(['replace c 3'])
+    // the history entry that kept the stack stays as it is
+    expect(calls).toEqual([])
     log.length = 0
     await stack.navigateBack()
     await flushPromises()
@@ -226,7 +227,7 @@ describe('a stack kept across a reload', () => {
     await flushPromises()
     expect(routes()).toEqual(['a'])
     expect(drawn(wrapper)).toEqual(['a'])
-    expect(calls).toEqual(['replace c 3', 'back 1'])
+    expect(calls).toEqual(['back 1'])
   })
 
   type Passing = [name: string, urls: string[], back: (stack: PageStack) => unknown, routes: string[], history: string[]]
@@ -244,6 +245,17 @@ describe('a stack kept across a reload', () => {
     expect(host.routes()).toEqual(routes)
     expect(drawn(host.wrapper)).toEqual(['a'])
     expect(host.calls).toEqual(history)
+  })
+
+  it.each([
+    ['a top that can no longer open', ['/a', '/b', '/nowhere']],
+    ['a top naming a local file of the page before the reload', ['/a', '/b', `/c?list=${encodeURIComponent('["blob:http://x/1"]')}`]],
+  ])('passes over %s at once', async (_name, urls) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { wrapper, calls, routes } = await restored(urls)
+    expect(routes()).toEqual(['a', 'b'])
+    expect(drawn(wrapper)).toEqual(['b'])
+    expect(calls).toEqual(['back 1'])
   })
 
   it('a restored page finishing with a value hands it to nobody and goes back', async () => {

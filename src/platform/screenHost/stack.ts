@@ -10,6 +10,7 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { buildUrl, parseUrl } from './query'
 import { askShare, createPageContext, runHooks, type BarColors, type PageContext } from './context'
 import type { HostPort, PageInfo } from './port'
+import { namesLocalFile } from './restore'
 
 export interface PageRow {
   path: string
@@ -205,17 +206,15 @@ export class PageStack implements HostPort {
   }
 
   /**
-   * Rebuilds a stack kept across a reload (addresses bottom first): the top page opens as a
-   * restart would, the pages below open only when they show again, and a page that can no
-   * longer be opened then is passed over. Rejects, as `reLaunch` does, when the top cannot open.
+   * Rebuilds a stack kept across a reload (addresses bottom first) on the history entry that
+   * kept it: the top page opens as a restart would, the pages below only when they show again.
+   * A page that can no longer be opened is passed over, the top too (as a back would).
    */
   restore(urls: readonly string[]): Promise<void> {
     return this.serial(async () => {
-      const top = await this.open(urls[urls.length - 1])
-      const below = urls.slice(0, -1).map((url) => this.kept(url))
       for (let i = this.entries.length - 1; i >= 0; i--) this.unload(this.entries[i])
-      this.entries.splice(0, this.entries.length, ...below, top)
-      this.mirror?.replace(this.urlOf(top), this.entries.length, this.keptUrls())
+      this.entries.splice(0, this.entries.length, ...urls.map((url) => this.kept(url)))
+      await this.closeTop(0)
     })
   }
 
@@ -224,6 +223,12 @@ export class PageStack implements HostPort {
     const { path, query } = parseUrl(url)
     const row = this.screens.row(path) ?? { path, ownBar: true, pullDown: false }
     return { ctx: createPageContext(path, query, row.title ?? this.window.navigationBarTitleText, { ...this.defaultBar }), row, mounted: false }
+  }
+
+  /** Opens a kept page; none when it cannot be opened, or names a local file, which went with the page before the reload. */
+  private wake(entry: PageEntry): Promise<PageEntry | undefined> {
+    if (namesLocalFile(entry.ctx.query)) return Promise.resolve(undefined)
+    return this.open(this.urlOf(entry)).catch(() => undefined)
   }
 
   /** A page closes: whoever waits on it, or on a page it opened, gets nothing. */
@@ -263,7 +268,7 @@ export class PageStack implements HostPort {
     let keep = this.entries.length - count
     let woken: PageEntry | undefined
     for (; keep > 0 && !this.entries[keep - 1].component; keep--) {
-      woken = await this.open(this.urlOf(this.entries[keep - 1])).catch(() => undefined)
+      woken = await this.wake(this.entries[keep - 1])
       if (woken) break
     }
     const home = keep === 0 && this.entryPage ? await this.open(`/${this.entryPage}`).catch(() => undefined) : undefined
