@@ -12,7 +12,7 @@ import { getStudentSuperscript } from '@/api/teacherExtra'
 import { useSession, useUserStore } from '@/store'
 import type { Advert, StudentSuperscript, TeacherClass } from '@/types'
 import { toast } from '@/utils/util'
-import { BOTTOM_NAVIGATION, advertsOf, chosenClass, refreshedCurrent, storedCurrentClass, topNavigation } from './homeView'
+import { BOTTOM_NAVIGATION, advertsOf, chosenClass, refreshedCurrent, storedCurrentClass, topNavigation } from '@/features/home/staffHome'
 
 export const SWITCH_FAILED = '切换失败'
 

@@ -2,8 +2,8 @@ import { platform } from '@/platform'
 import { onReady, onShareAppMessage, type ShareMessage } from '@/platform/screenHost/context'
 import { useSession } from '@/store'
 import type { DynamicPost } from '@/types'
-import { sharedPost } from '@/pages/student/homeView'
-import { classCircleShareMessage } from '@/studentExpand/ClassRing/shareMessage'
+import { sharedPost } from '@/features/home/familyHome'
+import { classCircleShareMessage } from './shareMessage'
 
 /**
  * What every staff feed does beside its list: the system bar in white on the teacher colour once
