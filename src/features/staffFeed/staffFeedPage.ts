@@ -7,8 +7,9 @@ import { classCircleShareMessage } from './shareMessage'
 
 /**
  * What every staff feed does beside its list: the system bar in white on the teacher colour once
- * the page is ready, and the share message of a post (the class circle's unless told otherwise);
- * a share without a post offers nothing of the page's own.
+ * the page is ready, and the share message of a post (the class circle's unless told otherwise).
+ * The page itself is not offered for sharing: its address is a staff page, which a family
+ * opening the link could not see.
  */
 export function useStaffFeedPage(message?: (post: DynamicPost, coName: string, className: string) => ShareMessage): void {
   const session = useSession()
@@ -17,5 +18,5 @@ export function useStaffFeedPage(message?: (post: DynamicPost, coName: string, c
   onShareAppMessage((request) => {
     const post = sharedPost(request.target)
     return post ? build(post, session.loginInfo?.coName ?? '', session.classes?.classesName ?? '') : undefined
-  })
+  }, { menu: false })
 }
