@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, longPress, openAt, resetStandIn, screenOf, shot, test, topPath } from './support'
+import { expect, failedPictures, longPress, openAt, resetStandIn, screenOf, shot, test, topPath } from './support'
 import { expectToast, openHomeTile, signInToParentHome } from './login-steps'
 
 const HOME = 'pages/student/index'
@@ -98,11 +98,7 @@ test('an article is read without its script running, then the announcements and 
   await list.getByTestId('article-row').filter({ hasText: '培养孩子的阅读习惯' }).click()
   await expect(article.locator('.rich-text')).toContainText('亲子共读')
   // once its picture has failed to load, a handler left in the body would have run
-  await article.locator('.rich-text img').evaluateAll((imgs) =>
-    Promise.all(
-      (imgs as HTMLImageElement[]).map((img) => img.complete || new Promise((ended) => ['load', 'error'].forEach((event) => img.addEventListener(event, ended, { once: true })))),
-    ),
-  )
+  await failedPictures(article.locator('.rich-text img'))
   expect(await page.evaluate(() => (window as unknown as { __essayOnerrorRan?: boolean }).__essayOnerrorRan)).toBeUndefined()
   await back(page, article, ARTICLES)
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { SERVICE, expect, fetchFromStandIn, openAt, resetStandIn, shot, test, topPath } from './support'
+import { SERVICE, expect, failedPictures, fetchFromStandIn, openAt, resetStandIn, shot, test, topPath } from './support'
 
 const LANDING = 'packageA/page/student/receiveDynamic/index'
 const CARD = 'packageA/page/student/classroomSharing/index'
@@ -113,6 +113,7 @@ test('a visitor opens a shared post, books a trial, and makes a share card with 
   await expect(result).toHaveAttribute('src', /^blob:/)
   const head = await result.evaluate(async (img: HTMLImageElement) => {
     const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer())
+    await img.decode()
     return { first: [bytes[0], bytes[1], bytes[2]], size: bytes.length, width: img.naturalWidth, height: img.naturalHeight }
   })
   expect(head.first).toEqual([0xff, 0xd8, 0xff])
@@ -178,7 +179,7 @@ test('a share card whose pictures cannot be loaded is still made, without them',
   await expect(card.getByTestId('poster-background')).toHaveCount(0)
   // the cover fell back to the fixed share picture
   await expect(card.locator('.poster__cover-img')).toHaveAttribute('src', /Sharingindex\.jpg$/)
-  const broken = () => card.locator('[data-testid=share-poster] img').evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).naturalWidth).length)
+  const broken = () => failedPictures(card.locator('[data-testid=share-poster] img'))
   expect(await broken()).toBe(0)
   await card.getByTestId('next-cover').click()
   await expect(card.locator('.poster__cover-img')).toHaveAttribute('src', /Sharingindex\.jpg$/)

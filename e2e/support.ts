@@ -225,6 +225,15 @@ export async function untilSettled(page: Page, what = 'the screen'): Promise<voi
   if (pending.length) throw new Error(`${what}: the screen did not settle, still waiting for ${pending.join(', ')}`)
 }
 
+/** Waits until each picture has loaded or failed, and answers how many failed (drawn with no size). */
+export async function failedPictures(pictures: Locator): Promise<number> {
+  return pictures.evaluateAll(async (imgs) => {
+    const all = imgs as HTMLImageElement[]
+    await Promise.all(all.map((img) => img.complete || new Promise((ended) => ['load', 'error'].forEach((event) => img.addEventListener(event, ended, { once: true })))))
+    return all.filter((img) => !img.naturalWidth).length
+  })
+}
+
 /** A PNG of the given size drawn in the page: an orange field with a blue square in the middle. */
 export async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
   const data = await page.evaluate(
