@@ -68,9 +68,33 @@ describe('weekly reports', () => {
   })
 
   it('keeps another family out of a report, by its id too', async () => {
-    const other = await signedIn(standIn, '13800000004')
+    const other = await signedIn(standIn, '18069001010') // a 星河校区 family
     expect((await other.call('student.getStudyTabelDetails', { id: 9004 })).code).toBe(500)
     expect((await other.call('studentExtra.readCommentReport', { commentReportId: 9004 })).code).toBe(500)
+  })
+
+  it("serves a child's reports to the staff of the child's class, whose reading leaves them unread", async () => {
+    const principal = await signedIn(standIn, '13800000005') // 王丽华 of 阳光校区: 201 and 202
+    const rows = await principal.call('teacher.getCommentReport', { campusId: 101, studentId: 1001 })
+    expect(rows.content.map((r: { id: number }) => r.id)).toEqual([9004, 9003, 9002, 9001])
+    expect(Object.keys(rows.content[0]).sort()).toEqual(['createTime', 'id', 'isRead', 'name'])
+    expect((await principal.call('student.getStudyTabelDetails', { id: 9004 })).content.series).toHaveLength(5)
+    expect((await principal.call('studentExtra.readCommentReport', { commentReportId: 9004 })).code).toBe(500)
+    const headTeacher = await signedIn(standIn, '13800000004') // 李思雨, head teacher of 201 and a mother in 202
+    expect((await headTeacher.call('student.getStudyTabelDetails', { id: 9005 })).code).toBe(200)
+    expect((await headTeacher.call('studentExtra.readCommentReport', { commentReportId: 9005 })).code).toBe(500)
+    const unread = (await parent.call('student.getStudyTabel', { campusId: 101, studentId: 1001 })).content.filter((r: { isRead: boolean }) => !r.isRead)
+    expect(unread.map((r: { id: number }) => r.id)).toEqual([9004])
+  })
+
+  it.each([
+    ['a teacher of another class of the campus', '13700000305', 1002, 9005], // 陈静 of 202; 陈浩然 is in 201
+    ['a teacher of the other campus', '13700000306', 1001, 9004],
+    ['a family', '13800000001', 1002, 9005],
+  ])("keeps %s out of a child's reports", async (_who, phone, studentId, reportId) => {
+    const caller = await signedIn(standIn, phone)
+    expect((await caller.call('teacher.getCommentReport', { campusId: 101, studentId })).code).toBe(500)
+    expect((await caller.call('student.getStudyTabelDetails', { id: reportId })).code).toBe(500)
   })
 })
 
