@@ -37,6 +37,15 @@ describe('family reminders', () => {
     expect((await list()).total).toBe(6)
   })
 
+  it.each([
+    ['12 emoji of a title and 40 of a text', '😀'.repeat(12), '🍎'.repeat(40), 200],
+    ['a 13th character of a title', '😀'.repeat(12) + '好', '内容', 500],
+    ['a 41st character of a text', '标题', '字'.repeat(41), 500],
+  ])('counts the reminder\'s lengths in characters, as the form does: %s', async (_, reminderTitle, reminderContent, code) => {
+    const form = { startTime: '2030-01-01 08:00:00', endTime: '2030-01-01 18:00:00', reminderLabel: '其他', reminderTitle, reminderContent, classesId: 201, campusId: 101, studentId: 1001 }
+    expect((await parent.call('student.setRemindList', form)).code).toBe(code)
+  })
+
   it('serves 25 announcements of the campus and five honour lists', async () => {
     expect((await parent.call('student.weChatRemindList', { campusId: 101 })).content).toHaveLength(25)
     const lists = (await parent.call('student.getRank', { campusId: 101, classesId: 201 })).content
