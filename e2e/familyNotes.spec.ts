@@ -132,7 +132,8 @@ test('an article is read without its script running, then the announcements and 
   expect(new URL(request.url()).search).toBe('?campusId=101&classesId=201')
   await expect(honour.locator('.van-tab')).toHaveCount(5)
   await expect(honour.getByTestId('podium-place')).toHaveCount(3)
-  await expect(honour.getByTestId('honour-row')).toHaveCount(9)
+  // the six children of 阳光校区, those of 向日葵班 first
+  await expect(honour.getByTestId('honour-row')).toHaveCount(3)
   await shot(page, 'honour')
   await honour.locator('.van-tab', { hasText: '互动积极' }).click()
   await expect(honour.getByTestId('podium-place')).toHaveCount(2)

@@ -211,7 +211,7 @@ test('a parent turns an album\'s pages by button and by swipe, and a preview lea
   await swipe(page, book.getByTestId('book-area'), 120)
   await expect(counter).toHaveText('2/11')
   await shot(page, 'book-profile')
-  for (const [at, name] of [[3, 'book-imprint'], [4, 'book-catalogue'], [5, 'book-archive'], [6, 'book-chapter'], [7, 'book-post-one'], [8, 'book-post-nine']] as const) {
+  for (const [at, name] of [[3, 'book-imprint'], [4, 'book-catalogue'], [5, 'book-archive'], [6, 'book-chapter'], [7, 'book-post-one'], [8, 'book-post-review']] as const) {
     await book.getByTestId('book-next').click()
     await expect(counter).toHaveText(`${at}/11`)
     await page.waitForTimeout(1100)

@@ -87,7 +87,8 @@ export function register(r: Routes, ctx: StandInContext): void {
   })
 
   r.op('student.getRank', ({ keys, account }) => {
-    if (!isFamilyClass(ctx.data, account, positive(keys.classesId) ?? 0)) return fail(500, '无权查看该班级')
-    return ok(honourLists())
+    const classId = positive(keys.classesId) ?? 0
+    if (!isFamilyClass(ctx.data, account, classId)) return fail(500, '无权查看该班级')
+    return ok(honourLists(ctx.data.children, positive(keys.campusId) ?? 0, classId))
   })
 }

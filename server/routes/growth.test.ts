@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app.ts'
 import { signedIn, type StandInClient } from '../testing.ts'
+import { postById } from '../data/posts.ts'
 
 let standIn: StandIn
 let parent: StandInClient
@@ -110,8 +111,13 @@ describe('growth albums', () => {
     expect([...(pages.find((p) => p.coverType === 'companyProfile')!.content as string)]).toHaveLength(101)
     const chapters = pages.filter((p) => p.type === 'firstLevelDirectory')
     expect(chapters.some((p) => !p.fontColor)).toBe(true)
-    const posts = pages.filter((p) => p.type === 'secondaryDirectory').map((p) => (p.dynamicFile as unknown[]).length)
-    expect(posts.sort((a, b) => a - b)).toEqual([1, 12])
+    // each post page files pictures of its own post
+    const posts = pages.filter((p) => p.type === 'secondaryDirectory')
+    expect(posts.map((p) => [p.dynamicId, (p.dynamicFile as unknown[]).length])).toEqual([[6007, 1], [6012, 3]])
+    for (const page of posts) {
+      const own = postById(standIn.ctx.data, page.dynamicId as number)!.pictures.map((picture) => picture.fileId)
+      for (const file of page.dynamicFile as Array<{ fileId: number }>) expect(own).toContain(file.fileId)
+    }
   })
 
   it('keeps another family out of an album', async () => {
