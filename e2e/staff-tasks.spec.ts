@@ -126,7 +126,7 @@ test('a template with a title of 100 KB keeps its card a few lines high, its but
   await expect.poll(() => topPath(page)).toBe(ASSIGN)
   await screen(page, ASSIGN).getByTestId('template-card').click()
   await expect.poll(() => topPath(page)).toBe(LIBRARY)
-  const card = screen(page, LIBRARY).getByTestId('template-row').last()
+  const card = screen(page, LIBRARY).getByTestId('template-row').filter({ hasText: '很长的活动标题' })
   await card.getByTestId('template-pick').scrollIntoViewIfNeeded()
   expect((await card.boundingBox())!.height).toBeLessThan(260)
   await shot(page, 'library-long-title')

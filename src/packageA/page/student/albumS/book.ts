@@ -118,11 +118,12 @@ export const previewUrls = (urls: readonly string[]) => urls.map(originalImage)
 /** What a page card draws; the staff's book also draws the pages that add posts ('empty', 'adding'). */
 export type PageCardKind = 'picture' | 'profile' | 'imprint' | 'catalogue' | 'archive' | 'chapter' | 'post' | 'empty' | 'adding' | 'blank'
 
-const BOOK_KINDS: ReadonlyArray<GrowthAlbumPage['dynamicType']> = ['comment', 'lifeRecord', 'studentDynamics', 'classDynamics']
+const BOOK_KINDS: ReadonlyArray<NonNullable<GrowthAlbumPage['dynamicType']>> = ['comment', 'lifeRecord', 'studentDynamics', 'classDynamics']
 
 /** The kind picture of a post page; none for a post of another kind, or of none. */
 export function postKindPicture(page: Pick<GrowthAlbumPage, 'dynamicType'>): string | undefined {
-  return BOOK_KINDS.includes(page.dynamicType) ? kindPicture(page.dynamicType) : undefined
+  const kind = page.dynamicType
+  return kind && BOOK_KINDS.includes(kind) ? kindPicture(kind) : undefined
 }
 
 /** The child's picture on the profile page: the staff's book has its own stand-in for a missing one. */
