@@ -3,7 +3,7 @@
  * context with which the child's feed is opened to pick for a page.
  */
 import type { AlbumPickContext, GrowthAlbumPage, StudentGrowthAlbum } from '@/types'
-import { isEmptyPostPage } from '@/packageA/page/student/albumS/book'
+import { isEmptyPostPage } from '@/features/growthAlbum/book'
 
 export interface PageTools {
   /** Choose another post for a post page. */
