@@ -9,6 +9,7 @@ import DayChip from '@/components/DayChip/DayChip.vue'
 import { dayText, todayText } from '@/components/DayChip/day'
 import { isThreeDaysBack, leaveSchoolTime } from './attendance'
 import Attendance from './list.vue'
+import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -117,7 +118,11 @@ describe('class attendance', () => {
     await chooseDay(s, daysFromToday(-1))
     await button(s, 0, '手动离园').trigger('click')
     await flushPromises()
-    s.wrapper.findComponent({ name: 'van-time-picker' }).vm.$emit('confirm', { selectedValues: ['16', '05', '09'] })
+    // the picker closes itself as it confirms
+    const picker = s.wrapper.findComponent(DateTimePicker)
+    expect(picker.props()).toMatchObject({ columns: 'hour-second', value: '08:00:00', show: true })
+    picker.vm.$emit('update:show', false)
+    picker.vm.$emit('confirm', '16:05:09')
     await flushPromises()
     expect(fake().transfer.sent(LEAVING)[0].data).toEqual({ userId: 1001, userType: 'student', campusId: 101, leaveSchoolTime: '2024-05-06 16:05:09' })
     const loads = fake().transfer.sent(LIST).length
@@ -128,7 +133,7 @@ describe('class attendance', () => {
     // one who has left does nothing
     await button(s, 1, '已离园').trigger('click')
     await flushPromises()
-    expect(s.wrapper.findComponent({ name: 'van-time-picker' }).isVisible()).toBe(false)
+    expect(s.wrapper.findComponent(DateTimePicker).props('show')).toBe(false)
   })
 
   it('opens the sign-in picture at full size, the leave details from a leave row, and nothing for "暂无图片"', async () => {
