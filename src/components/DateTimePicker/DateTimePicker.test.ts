@@ -5,7 +5,7 @@ import { keepWithin, openingValues, pickedText, pickerColumns, type PickerColumn
 
 enableAutoUnmount(afterEach)
 // the picker's code loads when it first opens: load it up front, so no import outlives a test
-beforeAll(() => import('../popupPicker'))
+beforeAll(() => import('./DateTimeColumns.vue'))
 afterEach(() => vi.useRealTimers())
 
 const NOW = new Date(2024, 4, 6, 8, 5, 9)
