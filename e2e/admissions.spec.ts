@@ -27,15 +27,10 @@ async function contractOf(page: Page, contractId: number): Promise<Record<string
   )
 }
 
-/** Confirms the open picker: a date, or a date and then a time (the time's own step). */
+/** Confirms the open picker at what it shows: a date, or a date and a time, in one step. */
 async function confirmPicker(page: Page): Promise<void> {
   const confirm = page.locator('.van-popup:visible .van-picker__confirm').last()
   await expect(confirm).toBeVisible()
-  // a day and a time: the first step's button leads on to the time
-  if ((await confirm.textContent())?.includes('下一步')) {
-    await confirm.click()
-    await expect(confirm).not.toHaveText('下一步')
-  }
   await confirm.click()
   await expect(page.locator('.van-popup:visible .van-picker__confirm')).toHaveCount(0)
 }
@@ -78,6 +73,8 @@ async function submitToList(page: Page, form: Locator, name: string, state: stri
 
 async function pickTime(page: Page, form: Locator, testId: string): Promise<void> {
   await form.getByTestId(testId).click()
+  // one picker of year, month, day, hour and minute
+  await expect(page.locator('.van-popup:visible .van-picker-column')).toHaveCount(5)
   await confirmPicker(page)
   await expect(form.getByTestId(testId)).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
 }

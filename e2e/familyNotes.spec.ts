@@ -18,13 +18,12 @@ async function back(page: Page, from: Locator, to: string) {
 /** Picks a day and time in the form's picker: now, or the same day and time of next year. */
 async function pickTime(page: Page, form: Locator, field: 'startTime' | 'endTime', nextYear: boolean) {
   await form.getByTestId(`time-field-${field}`).click()
-  const picker = page.locator('.van-popup:visible .van-picker-group')
+  const picker = page.locator('.van-popup:visible .van-picker')
   await expect(picker).toBeVisible()
   if (nextYear) {
     const year = String(new Date().getFullYear() + 1)
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).click()
   }
-  await picker.getByText('下一步').click()
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }

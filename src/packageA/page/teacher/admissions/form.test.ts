@@ -5,7 +5,7 @@ import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
 import type { Customer, SignedContract } from '@/types'
-import TimeSheet from '@/components/TimeSheet/TimeSheet.vue'
+import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 import UploadImage from '@/components/upload-image/upload-image.vue'
 import Form from './form.vue'
 import { initialForm } from './useActionForm'
@@ -80,9 +80,12 @@ const submit = async (s: Screen) => {
 }
 const sentTo = (path: string) => fake().transfer.sent(path).map((r) => r.data as Record<string, unknown>)
 
+/** Picks the time the form then holds: a day, or a day and a time (one picker of year to minute, completed with ":00"). */
 async function pickTime(s: Screen, id: string, text: string) {
   await field(s, id).trigger('click')
-  s.wrapper.findComponent(TimeSheet).vm.$emit('confirm', text)
+  const picker = s.wrapper.findComponent(DateTimePicker)
+  expect(picker.props('columns')).toBe(text.length > 10 ? 'year-minute' : 'year-day')
+  picker.vm.$emit('confirm', text.slice(0, 16))
   await flushPromises()
 }
 
@@ -397,7 +400,7 @@ describe('a stored contract', () => {
     await field(s, 'enrolled-child').trigger('click')
     await field(s, 'contract-start').trigger('click')
     await flushPromises()
-    expect(s.wrapper.findComponent(TimeSheet).props('show')).toBe(false)
+    expect(s.wrapper.findComponent(DateTimePicker).props('show')).toBe(false)
     expect(s.wrapper.findAllComponents(Picker)).toHaveLength(0)
 
     await s.wrapper.findAll('[data-testid=contract-file]')[1].trigger('click')
