@@ -201,10 +201,9 @@ test('reminders: the home\'s badge counts the waiting ones of both pages; one is
   await expect(badge).toHaveText(String(waiting - 1))
 })
 
-/** Confirms the open time picker at what it shows: the date tab, then the time tab. */
+/** Confirms the open time picker, day and time in one step, at what it shows. */
 async function confirmPicker(page: Page) {
-  const picker = page.locator('.van-popup:visible .van-picker-group')
-  await picker.getByText('下一步').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }

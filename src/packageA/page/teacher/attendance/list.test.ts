@@ -9,6 +9,7 @@ import DayChip from '@/components/DayChip/DayChip.vue'
 import { dayText, todayText } from '@/components/DayChip/day'
 import { isThreeDaysBack, leaveSchoolTime } from './attendance'
 import Attendance from './list.vue'
+import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -117,7 +118,11 @@ describe('class attendance', () => {
     await chooseDay(s, daysFromToday(-1))
     await button(s, 0, '手动离园').trigger('click')
     await flushPromises()
-    s.wrapper.findComponent({ name: 'van-time-picker' }).vm.$emit('confirm', { selectedValues: ['16', '05', '09'] })
+    // the picker closes itself as it confirms
+    const picker = s.wrapper.findComponent(DateTimePicker)
+    expect(picker.props()).toMatchObject({ columns: 'hour-second', show: true })
+    picker.vm.$emit('update:show', false)
+    picker.vm.$emit('confirm', '16:05:09')
     await flushPromises()
     expect(fake().transfer.sent(LEAVING)[0].data).toEqual({ userId: 1001, userType: 'student', campusId: 101, leaveSchoolTime: '2024-05-06 16:05:09' })
     const loads = fake().transfer.sent(LIST).length
@@ -128,7 +133,36 @@ describe('class attendance', () => {
     // one who has left does nothing
     await button(s, 1, '已离园').trigger('click')
     await flushPromises()
-    expect(s.wrapper.findComponent({ name: 'van-time-picker' }).isVisible()).toBe(false)
+    expect(s.wrapper.findComponent(DateTimePicker).props('show')).toBe(false)
+  })
+
+  it.each([
+    ['the time of day now', 0, '2024-05-08T17:40:05', ['17', '40', '05']],
+    ['the sign-in, when it is later in the day than now', 0, '2024-05-08T07:30:00', ['08', '12', '00']],
+    ['the time of day now for a row without a time', 2, '2024-05-08T07:30:00', ['07', '30', '00']],
+  ])('opens the leaving time at %s', async (_, row, now, first) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    const s = await open()
+    await button(s, row, '手动离园').trigger('click')
+    await flushPromises()
+    expect(s.wrapper.findComponent(DateTimePicker).props('value')).toBe(first.join(':'))
+  })
+
+  it('refuses a leaving before the sign-in and keeps the picker open for another time', async () => {
+    const s = await open()
+    await button(s, 0, '手动离园').trigger('click')
+    await flushPromises()
+    const picker = s.wrapper.findComponent(DateTimePicker)
+    picker.vm.$emit('update:show', false)
+    picker.vm.$emit('confirm', '08:11:59')
+    await flushPromises()
+    expect(fake().feedback.toastTitles.at(-1)).toBe('离园时间不能早于签到时间')
+    expect(fake().transfer.sent(LEAVING)).toEqual([])
+    expect(picker.props()).toMatchObject({ show: true, value: '08:11:59' })
+    picker.vm.$emit('confirm', '08:12:00')
+    await flushPromises()
+    expect(fake().transfer.sent(LEAVING).map((r) => (r.data as { leaveSchoolTime: string }).leaveSchoolTime)).toEqual(['2024-05-06 08:12:00'])
   })
 
   it('opens the sign-in picture at full size, the leave details from a leave row, and nothing for "暂无图片"', async () => {
