@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test'
-import { SERVICE, drawnPng, expect, newPhone, openAt, resetStandIn, screenOf, shot, test, topPath } from './support'
+import { SERVICE, drawnPng, expect, newPhone, onStandIn, openAt, resetStandIn, screenOf, shot, test, topPath } from './support'
 import { expectToast, signInAsTeacher } from './login-steps'
 
 const CODE_ENTRY = 'packageA/page/client/admissionsTabel/index'
@@ -209,7 +209,7 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   await (await chooser).setFiles({ name: 'page2.png', mimeType: 'image/png', buffer: await drawnPng(page, 2400, 3200) })
   await expect(form.getByTestId('contract-file')).toHaveText(['入托合同.pdf', '合同文件'])
   const { url } = (await (await stored).json()).content
-  expect(pngSize(Buffer.from(await (await fetch(url)).arrayBuffer()))).toEqual({ width: 2400, height: 3200 })
+  expect(pngSize(Buffer.from(await (await fetch(onStandIn(url))).arrayBuffer()))).toEqual({ width: 2400, height: 3200 })
   await form.getByTestId('contract-no').fill('HT-2024-088')
   await form.getByTestId('contract-amount').fill('12800')
   await form.getByTestId('student-name').fill('小橙子')
