@@ -13,6 +13,7 @@ import { onHide, onLoad, onUnload } from '@/platform/screenHost/context'
 import { useSession } from '@/store'
 import type { BatchSendForm, CurriculumNode, DynamicKindCode, StudentPicForm } from '@/types'
 import { readIdParams, readJsonParam } from '@/utils/query'
+import { useSubmit } from '@/utils/submit'
 import { toast } from '@/utils/util'
 import { BATCH_KINDS, NO_COURSE, draftState, draftText, freshEntries, parseDraft, readKind, sendBody, withTemplate, type BatchState } from './batchSend'
 
@@ -35,7 +36,7 @@ export function useBatchSend() {
   let settled = false
   let changed = false
   let sent = false
-  let sending = false
+  const submit = useSubmit()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (fn: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -126,24 +127,17 @@ export function useBatchSend() {
   onScopeDispose(() => timers.forEach(clearTimeout))
 
   async function send() {
-    if (sending || sent) return
+    if (submit.busy.value || sent) return
     const me = session.userInfo
     const body = sendBody(state, kind.value, { campusId: me?.campusId ?? 0, classesId, teacherId: me?.id ?? 0 })
     if (typeof body === 'string') return toast(body)
-    sending = true
-    try {
-      await SENDERS[kind.value](body)
-    } catch {
-      return // the request layer has said why; the page stays as it is
-    } finally {
-      sending = false
-    }
+    // a refusal: the request layer has said why; the page stays as it is
+    if (!(await submit.send(() => SENDERS[kind.value](body)))) return
     sent = true
     changed = false
     platform.feedback.toast({ title: '发送成功', icon: 'success' })
     clearDraft()
-    const back = state.checkboxModel ? 1 : 2
-    later(() => void platform.host.navigateBack(back), BACK_DELAY_MS)
+    submit.leave({ delay: BACK_DELAY_MS, back: state.checkboxModel ? 1 : 2 })
   }
 
   return { kind, state, tree, send }
