@@ -65,7 +65,7 @@ test('attendance: a child is signed in by hand today, its leaving recorded at a 
   await rows.first().getByRole('button', { name: '手动签到' }).click()
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '操作成功')).toBeVisible()
-  await expect(view.getByTestId('attendance-empty')).toBeVisible()
+  await expect(view.getByTestId('list-empty')).toBeVisible()
 
   await tab('已考勤').click()
   await expect(count).toHaveText('总人数3 已考勤3人')

@@ -40,7 +40,8 @@ export interface WholeListOptions<T> {
 }
 
 export function useWholeList<T>(options: WholeListOptions<T>) {
-  const state = ref<LoadState>('idle')
+  // the list is asked for as its page opens: nothing is drawn as empty before the first reply
+  const state = ref<LoadState>('loading')
   const latest = latestOnly()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (fn: () => void, ms: number) => {
