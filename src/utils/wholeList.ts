@@ -77,17 +77,22 @@ export function useWholeList<T>(options: WholeListOptions<T>) {
   /** The pull-down: asks again, stops the animation by the rule, and says "刷新成功" only after a fresh reply. */
   async function refresh(rule: PullDownRule = options.pullDown ?? {}): Promise<boolean> {
     const { stopMs = 0, fromPull = false, toast = 'success', toastMs = 0 } = rule
+    let fresh: boolean | undefined
+    let stopped = false
+    const say = () => {
+      if (!fresh || !stopped || !toast) return
+      later(() => (toast === 'plain' ? plainToast('刷新成功') : platform.feedback.toast({ title: '刷新成功', icon: 'success' })), toastMs)
+    }
+    const stop = () => {
+      stopped = true
+      platform.host.stopPullDownRefresh()
+      say()
+    }
     const reply = load()
-    const stopped = new Promise<void>((resolve) => {
-      const stop = () => {
-        platform.host.stopPullDownRefresh()
-        resolve()
-      }
-      if (fromPull) later(stop, stopMs)
-      else void reply.then(() => later(stop, stopMs))
-    })
-    const [fresh] = await Promise.all([reply, stopped])
-    if (fresh && toast) later(() => (toast === 'plain' ? plainToast('刷新成功') : platform.feedback.toast({ title: '刷新成功', icon: 'success' })), toastMs)
+    if (fromPull) later(stop, stopMs)
+    fresh = await reply
+    if (fromPull) say()
+    else later(stop, stopMs)
     return fresh
   }
 
