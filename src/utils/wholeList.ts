@@ -77,7 +77,7 @@ export function useWholeList<T>(options: WholeListOptions<T>) {
   /** The pull-down: asks again, stops the animation by the rule, and says "刷新成功" only after a fresh reply. */
   async function refresh(rule: PullDownRule = options.pullDown ?? {}): Promise<boolean> {
     const { stopMs = 0, fromPull = false, toast = 'success', toastMs = 0 } = rule
-    let fresh: boolean | undefined
+    let fresh = false
     let stopped = false
     const say = () => {
       if (!fresh || !stopped || !toast) return
