@@ -10,8 +10,9 @@
  * depth it had then: a user who went back, or opened another page, while the request was on its
  * way (or during the toast) stays where they are and still sees the toast.
  */
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { platform } from '@/platform'
+import { useLater } from './later'
 
 export interface Leave {
   /** Milliseconds before leaving (0: at once). */
@@ -33,13 +34,7 @@ export function useSubmit() {
   /** The service took the submission: the form sends nothing more. */
   const taken = ref(false)
   let mark: string | undefined
-  let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      gone = true
-      timers.forEach(clearTimeout)
-    })
+  const later = useLater()
 
   /** Sends unless a request is on its way or was taken; true when the service took it. */
   async function send(request: () => Promise<unknown>): Promise<boolean> {
@@ -60,20 +55,15 @@ export function useSubmit() {
 
   /** Leaves the page that was tapped, if it is still on top at its depth. */
   function leave({ delay = 0, back = 1, to, whenAlone }: Leave = {}): void {
-    if (gone) return
+    if (later.gone()) return
     const from = mark ?? topMark()
     const go = () => {
-      if (gone || topMark() !== from) return
+      if (later.gone() || topMark() !== from) return
       const { host } = platform
       const target = to ?? (whenAlone && host.getCurrentPages().length <= 1 ? whenAlone : undefined)
       void (target ? host.redirectTo(target) : host.navigateBack(back)).catch(() => undefined)
     }
-    if (delay <= 0) return go()
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      go()
-    }, delay)
-    timers.add(timer)
+    later(go, delay)
   }
 
   /** The end of a saved form: a success toast for the delay, then back (by default one page). */

@@ -13,10 +13,11 @@
  * A reply or failure that a later request superseded is dropped. A failure leaves what was
  * drawn and sets `state` to 'error', so an empty screen then says "加载失败", never "内容为空".
  */
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { platform } from '@/platform'
 import { onPullDownRefresh } from '@/platform/screenHost/context'
 import { latestOnly } from './latest'
+import { useLater } from './later'
 import { toast as plainToast } from './util'
 import type { LoadState } from './paging'
 
@@ -43,17 +44,8 @@ export function useWholeList<T>(options: WholeListOptions<T>) {
   // the list is asked for as its page opens: nothing is drawn as empty before the first reply
   const state = ref<LoadState>('loading')
   const latest = latestOnly()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    if (ms <= 0) return fn()
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
   // a page that has gone says nothing more
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  const later = useLater()
 
   /** Asks again; true once this request's reply was taken (false when it failed or was superseded). */
   async function load(): Promise<boolean> {

@@ -5,7 +5,7 @@
  * every change marks it changed, and each hide or close then saves the draft. A send clears
  * the draft. Sender and draft owner are always the signed-in teacher.
  */
-import { onScopeDispose, reactive, ref, watch } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { courseComment, listCurriculumByClassesId, listTemplateContentByClassesId } from '@/api/teacher'
 import { addBatchClassroomComment, addBatchGrowthRecord, getBatchDrafts, sendDynamic, setBatchDrafts } from '@/api/teacherExtra'
 import { platform } from '@/platform'
@@ -13,6 +13,7 @@ import { onHide, onLoad, onUnload } from '@/platform/screenHost/context'
 import { useSession } from '@/store'
 import type { BatchSendForm, CurriculumNode, DynamicKindCode, StudentPicForm } from '@/types'
 import { readIdParams, readJsonParam } from '@/utils/query'
+import { useLater } from '@/utils/later'
 import { useSubmit } from '@/utils/submit'
 import { toast } from '@/utils/util'
 import { BATCH_KINDS, NO_COURSE, draftState, draftText, freshEntries, parseDraft, readKind, sendBody, withTemplate, type BatchState } from './batchSend'
@@ -37,14 +38,8 @@ export function useBatchSend() {
   let changed = false
   let sent = false
   const submit = useSubmit()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
+  // a page that has gone neither settles nor goes back
+  const later = useLater()
 
   watch(
     () => [state.list, state.selectCourse.id, state.content],
@@ -123,8 +118,6 @@ export function useBatchSend() {
   }
   onHide(saveDraft)
   onUnload(saveDraft)
-  // a page that has gone neither settles nor goes back
-  onScopeDispose(() => timers.forEach(clearTimeout))
 
   async function send() {
     if (submit.busy.value || sent) return
