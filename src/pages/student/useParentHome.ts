@@ -18,7 +18,7 @@ import { useFeedScreen } from '@/components/Item1/useFeedScreen'
 import type { LoadState } from '@/utils/paging'
 import { buildUrl } from '@/utils/query'
 import { toast } from '@/utils/util'
-import { advertsOf, classLabel, currentClassId } from './homeView'
+import { advertsOf, classLabel, currentClassId } from '@/features/home/familyHome'
 
 export const FEED_PAGE_SIZE = 10
 /** A feed reply is applied this long after it came; feed requests never overlap meanwhile. */

@@ -22,7 +22,7 @@ import { BAD_QUERY_MESSAGE, readJsonParam, type Query } from '@/utils/query'
 import { useSubmit } from '@/utils/submit'
 import { toast } from '@/utils/util'
 import { IsNull } from '@/utils/validate'
-import { SIGNING } from './admissions'
+import { SIGNING } from '@/features/admissions/admissions'
 
 export type FormMode = 'add' | 'set' | 'get'
 
