@@ -36,7 +36,6 @@ export function useBatchSend() {
   let classesId = 0
   let settled = false
   let changed = false
-  let sent = false
   const submit = useSubmit()
   // a page that has gone neither settles nor goes back
   const later = useLater()
@@ -44,7 +43,7 @@ export function useBatchSend() {
   watch(
     () => [state.list, state.selectCourse.id, state.content],
     () => {
-      if (settled && !sent) changed = true
+      if (settled && !submit.taken.value) changed = true
     },
     { deep: true },
   )
@@ -113,20 +112,19 @@ export function useBatchSend() {
   })
 
   function saveDraft() {
-    if (!changed || sent) return
+    if (!changed || submit.taken.value) return
     setBatchDrafts({ ...draftKeys(), content: draftText(state), isOperate: true }).catch(() => undefined)
   }
   onHide(saveDraft)
   onUnload(saveDraft)
 
   async function send() {
-    if (submit.busy.value || sent) return
+    if (submit.busy.value || submit.taken.value) return
     const me = session.userInfo
     const body = sendBody(state, kind.value, { campusId: me?.campusId ?? 0, classesId, teacherId: me?.id ?? 0 })
     if (typeof body === 'string') return toast(body)
     // a refusal: the request layer has said why; the page stays as it is
     if (!(await submit.send(() => SENDERS[kind.value](body)))) return
-    sent = true
     changed = false
     platform.feedback.toast({ title: '发送成功', icon: 'success' })
     clearDraft()
