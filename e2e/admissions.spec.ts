@@ -82,6 +82,12 @@ async function pickTime(page: Page, form: Locator, testId: string): Promise<void
   await expect(form.getByTestId(testId)).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
 }
 
+/** The size a PNG's header gives; none for another kind of file. */
+function pngSize(file: Buffer): { width: number; height: number } | undefined {
+  if (file.subarray(1, 4).toString('latin1') !== 'PNG') return undefined
+  return { width: file.readUInt32BE(16), height: file.readUInt32BE(20) }
+}
+
 test.beforeEach(async () => {
   await resetStandIn()
 })
@@ -200,9 +206,13 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   await expect(page.locator('.van-action-sheet')).toHaveCount(0)
   await form.getByTestId('contract-upload').click()
   chooser = page.waitForEvent('filechooser')
+  // a photographed paper page is stored at its own size, readable
+  const stored = page.waitForResponse((response) => response.url().includes('/api/image/uploadWxImage'))
   await sheetItem(page, '拍照/选择相片').click()
-  await (await chooser).setFiles({ name: 'page2.png', mimeType: 'image/png', buffer: await drawnPng(page, 600, 800) })
+  await (await chooser).setFiles({ name: 'page2.png', mimeType: 'image/png', buffer: await drawnPng(page, 2400, 3200) })
   await expect(form.getByTestId('contract-file')).toHaveText(['入托合同.pdf', '合同文件'])
+  const { url } = (await (await stored).json()).content
+  expect(pngSize(Buffer.from(await (await fetch(url)).arrayBuffer()))).toEqual({ width: 2400, height: 3200 })
   await form.getByTestId('contract-no').fill('HT-2024-088')
   await form.getByTestId('contract-amount').fill('12800')
   await form.getByTestId('student-name').fill('小橙子')

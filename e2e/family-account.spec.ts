@@ -194,6 +194,46 @@ test('a new nickname and picture show on the own page', async ({ page }) => {
   await shot(page, 'own-page-edited')
 })
 
+test('a 200-character nickname stays in two lines: the own page\'s avatar is still whole and opens the settings centre', async ({ page }) => {
+  const home = await signInToParentHome(page)
+  let own = await openOwnPage(page, home)
+  await own.getByTestId('mine-avatar').click()
+  await screenOf(page, SETTINGS).getByTestId('cell-profile').click()
+  await expect.poll(() => topPath(page)).toBe(PROFILE)
+  const profile = screenOf(page, PROFILE)
+  const long = '雨'.repeat(200)
+  await profile.getByTestId('profile-nickname').locator('input').fill(long)
+  await profile.getByTestId('profile-submit').click()
+  await expectToast(page, '操作成功')
+  await expect.poll(() => topPath(page)).toBe(SETTINGS)
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(OWN)
+  own = screenOf(page, OWN)
+  await expect(own.getByTestId('mine-name')).toHaveText(long)
+  await shot(page, 'own-page-long-name')
+
+  const viewport = page.viewportSize()!
+  const avatar = (await own.getByTestId('mine-avatar').boundingBox())!
+  const bar = (await own.locator('.new-page__bar').boundingBox())!
+  expect(avatar.width).toBeGreaterThan(70)
+  expect(Math.abs(avatar.height - avatar.width)).toBeLessThan(1)
+  expect(avatar.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+  expect(avatar.y + avatar.height).toBeLessThan(viewport.height)
+  const name = (await own.getByTestId('mine-name').boundingBox())!
+  expect(name.height).toBeLessThan(80)
+  // a real tap at the avatar's middle reaches it, nothing drawn over it
+  await page.mouse.click(avatar.x + avatar.width / 2, avatar.y + avatar.height / 2)
+  await expect.poll(() => topPath(page)).toBe(SETTINGS)
+
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(OWN)
+  await own.getByTestId('tab-item').first().click()
+  const mood = await openHomeTile(page, '宝宝心情', 'packageA/page/student/mood/index')
+  await expect(mood.getByTestId('mood-nickname')).toHaveText(long)
+  expect((await mood.getByTestId('mood-nickname').boundingBox())!.height).toBeLessThan(60)
+  await shot(page, 'mood-long-name')
+})
+
 test('孙丽 switches child and signs in to the other child', async ({ page }) => {
   const home = await signInToParentHome(page, '18069001010')
   await expect(home.getByTestId('child-box')).toContainText('佑佑')

@@ -124,10 +124,16 @@ test('an article is read without its script running, then the announcements and 
   await shot(page, 'announcements')
   await back(page, notices, HOME)
 
+  const asked = page.waitForRequest((request) => request.url().includes('/xsapp/honorList/listHonorList'))
   const honour = await openHomeTile(page, '家长用心榜', HONOUR)
+  // the body is the query text itself, as it stands in the address
+  const request = await asked
+  expect(request.postData()).toBe('campusId=101&classesId=201')
+  expect(new URL(request.url()).search).toBe('?campusId=101&classesId=201')
   await expect(honour.locator('.van-tab')).toHaveCount(5)
   await expect(honour.getByTestId('podium-place')).toHaveCount(3)
-  await expect(honour.getByTestId('honour-row')).toHaveCount(9)
+  // the six children of 阳光校区, those of 向日葵班 first
+  await expect(honour.getByTestId('honour-row')).toHaveCount(3)
   await shot(page, 'honour')
   await honour.locator('.van-tab', { hasText: '互动积极' }).click()
   await expect(honour.getByTestId('podium-place')).toHaveCount(2)

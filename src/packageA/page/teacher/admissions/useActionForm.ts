@@ -115,6 +115,9 @@ export function useActionForm() {
   const form = ref<ActionFormState>(initialForm())
   /** False while the form cannot be used: a broken link, or a contract that did not load. */
   const usable = ref(false)
+  /** The stored contract could not be fetched: the page offers to ask again. */
+  const failed = ref(false)
+  let contractId = 0
   const relations = ref<EnumItem[]>([])
   /** The relation a new contract goes with; the first entry unless another was chosen. */
   const relationIndex = ref(0)
@@ -150,6 +153,16 @@ export function useActionForm() {
     form.value.studentName = child.name
     form.value.classesId = room.id
     form.value.studentId = child.id
+  }
+
+  /** The other kind of child: the enrolled child chosen, or the name typed, is not this contract's any more. */
+  function chooseKind(kind: 0 | 1) {
+    const f = form.value
+    if (locked.value || f.isNewStudent === kind) return
+    f.isNewStudent = kind
+    f.studentId = 0
+    f.classesId = 0
+    f.studentName = ''
   }
 
   /** Reads the link, then fetches what the mode needs. */
@@ -190,11 +203,17 @@ export function useActionForm() {
       usable.value = true
       return
     }
-    const contractId = Number(info.value.id)
+    contractId = Number(info.value.id)
     if (!(contractId > 0)) {
       toast(BAD_QUERY_MESSAGE)
       return
     }
+    await loadContract()
+  }
+
+  /** Fetches the stored contract; after a failure (the request layer has said why) the form stays locked and offers to ask again. */
+  async function loadContract(): Promise<void> {
+    failed.value = false
     try {
       const contract = contractOf((await getSignedContractInfo({ contractId })).content)
       if (!contract) {
@@ -204,7 +223,7 @@ export function useActionForm() {
       form.value = contract as ActionFormState
       usable.value = true
     } catch {
-      // the request layer has said why; the form stays locked
+      failed.value = true
     }
   }
 
@@ -313,5 +332,8 @@ export function useActionForm() {
     submit,
     chooseRelation,
     chooseChild,
+    chooseKind,
+    failed,
+    loadContract,
   }
 }

@@ -150,6 +150,23 @@ describe('growth album sets', () => {
     expect(Object.keys(fake().transfer.sent(INIT)[0].data as object).sort()).toEqual(['backgroundId', 'backgroundUrl', 'growthAlbumTemplateId', 'name', 'studentId'])
   })
 
+  it('closes the template overlay on a tap anywhere but "选择该模板", a template card included', async () => {
+    signInTeacher()
+    answer()
+    const s = await mountScreen(AlbumSets)
+    for (const target of ['[data-testid=album-template]', '[data-testid=album-template] img', '[data-testid=album-templates]']) {
+      await s.wrapper.find('[data-testid=album-new]').trigger('click')
+      await flushPromises()
+      expect(find('[data-testid=album-templates]').isVisible(), target).toBe(true)
+      await find(target).trigger('click')
+      await flushPromises()
+      expect(find('[data-testid=album-templates]').isVisible(), target).toBe(false)
+    }
+    await chooseTemplate(s)
+    expect(find('[data-testid=album-templates]').isVisible()).toBe(true)
+    expect(find('[data-testid=album-name]').exists()).toBe(true)
+  })
+
   it('keeps the popups and the typed name open when a creation is refused', async () => {
     signInTeacher()
     answer()

@@ -131,6 +131,34 @@ describe('class attendance', () => {
     expect(s.wrapper.findComponent({ name: 'van-time-picker' }).isVisible()).toBe(false)
   })
 
+  it.each([
+    ['the time of day now', 0, '2024-05-08T17:40:05', ['17', '40', '05']],
+    ['the sign-in, when it is later in the day than now', 0, '2024-05-08T07:30:00', ['08', '12', '00']],
+    ['the time of day now for a row without a time', 2, '2024-05-08T07:30:00', ['07', '30', '00']],
+  ])('opens the leaving time at %s', async (_, row, now, first) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    const s = await open()
+    await button(s, row, '手动离园').trigger('click')
+    await flushPromises()
+    expect(s.wrapper.findComponent({ name: 'van-time-picker' }).props('modelValue')).toEqual(first)
+  })
+
+  it('refuses a leaving before the sign-in and keeps the picker open for another time', async () => {
+    const s = await open()
+    await button(s, 0, '手动离园').trigger('click')
+    await flushPromises()
+    const picker = s.wrapper.findComponent({ name: 'van-time-picker' })
+    picker.vm.$emit('confirm', { selectedValues: ['08', '11', '59'] })
+    await flushPromises()
+    expect(fake().feedback.toastTitles.at(-1)).toBe('离园时间不能早于签到时间')
+    expect(fake().transfer.sent(LEAVING)).toEqual([])
+    expect(picker.isVisible()).toBe(true)
+    picker.vm.$emit('confirm', { selectedValues: ['08', '12', '00'] })
+    await flushPromises()
+    expect(fake().transfer.sent(LEAVING).map((r) => (r.data as { leaveSchoolTime: string }).leaveSchoolTime)).toEqual(['2024-05-06 08:12:00'])
+  })
+
   it('opens the sign-in picture at full size, the leave details from a leave row, and nothing for "暂无图片"', async () => {
     const s = await open()
     await button(s, 0, '查看图片').trigger('click')
