@@ -1,4 +1,4 @@
-import { expect, openAt, resetStandIn, shot, test, topPath } from './support'
+import { expect, openAt, resetStandIn, setFaults, shot, test, topPath } from './support'
 import { expectToast, signInAs } from './login-steps'
 
 
@@ -27,4 +27,30 @@ test('a parent sends a suggestion and returns to the page before', async ({ page
   await form.getByRole('button', { name: '提交' }).click()
   await expectToast(page, '提交成功，感谢您的反馈')
   await expect.poll(() => topPath(page)).toBe('otherPage/institutions/index')
+})
+
+test('a parent who goes back while the complaint is on its way stays on the settings centre, and is told it was sent', async ({ page }) => {
+  await resetStandIn()
+  // the page's clock, moved on past the complaint page's delayed return instead of waiting for it
+  await page.clock.install()
+  await openAt(page, 'pages/login/index')
+  await signInAs(page, '13800000003')
+  await expect.poll(() => topPath(page)).toBe('otherPage/institutions/index')
+  const CENTRE = 'packageA/page/student/setting/setting'
+  await page.evaluate((path) => (location.hash = `#/${path}`), CENTRE)
+  await expect.poll(() => topPath(page)).toBe(CENTRE)
+  await page.locator(`[data-page="${CENTRE}"] [data-testid=cell-suggest]`).click()
+  await expect.poll(() => topPath(page)).toBe('otherPage/suggest/index')
+
+  await setFaults([{ path: 'addEditComplaintSuggestion', kind: 'slow', delayMs: 2000 }])
+  const form = page.locator('[data-page="otherPage/suggest/index"]')
+  await form.getByPlaceholder('请输入内容或备注').fill('午餐太咸')
+  await form.getByRole('button', { name: '提交' }).click()
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(CENTRE)
+  await expectToast(page, '提交成功，感谢您的反馈')
+  // the complaint page's return would have come a second after the reply
+  await page.clock.fastForward(1500)
+  expect(await topPath(page)).toBe(CENTRE)
+  await shot(page, 'back-during-slow-send')
 })

@@ -19,7 +19,8 @@ import { platform } from '@/platform'
 import { useSession } from '@/store'
 import type { ApiEnvelope, CustomerAction, EnrolClass, EnumItem, MarketingActionFields, MarketingActionForm, NoContent, SignedContract } from '@/types'
 import { BAD_QUERY_MESSAGE, readJsonParam, type Query } from '@/utils/query'
-import { goBackLater, toast } from '@/utils/util'
+import { useSubmit } from '@/utils/submit'
+import { toast } from '@/utils/util'
 import { IsNull } from '@/utils/validate'
 import { SIGNING } from '@/features/admissions/admissions'
 
@@ -121,7 +122,7 @@ export function useActionForm() {
   /** The relation a new contract goes with; the first entry unless another was chosen. */
   const relationIndex = ref(0)
   const classes = ref<EnrolClass[]>([])
-  let sending = false
+  const submission = useSubmit()
 
   const signing = computed(() => action.value?.val === 2)
   /** The choice between an enrolled and a new child: only for a customer of the card who may be enrolled. */
@@ -300,7 +301,7 @@ export function useActionForm() {
   }
 
   async function submit(): Promise<void> {
-    if (!canSubmit.value || sending) return
+    if (!canSubmit.value || submission.busy.value || submission.taken.value) return
     const message = refusal()
     if (message) {
       toast(message)
@@ -308,17 +309,10 @@ export function useActionForm() {
     }
     const send = prepare()
     if (!send) return
-    sending = true
-    try {
-      await send(structuredClone(toRaw(form.value)) as MarketingActionForm)
-    } catch {
-      // the request layer has said why; everything entered stays for another try
-      sending = false
-      return
-    }
-    platform.feedback.toast({ title: '提交成功', icon: 'success', duration: SUCCESS_BACK_MS })
-    // sending stays set: the page is on its way out and takes no second submission
-    goBackLater(SUCCESS_BACK_MS, 2)
+    // a refusal: the request layer has said why; everything entered stays for another try
+    if (!(await submission.send(() => send(structuredClone(toRaw(form.value)) as MarketingActionForm)))) return
+    // taken: the page is on its way out and takes no second submission
+    submission.done('提交成功', { delay: SUCCESS_BACK_MS, back: 2 })
   }
 
   return {

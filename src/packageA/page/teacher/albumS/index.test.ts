@@ -70,6 +70,20 @@ describe('growth album sets', () => {
     expect(fake().host.last).toEqual({ route: 'packageA/page/teacher/albumS/d', options: { info: JSON.stringify(ALBUM) } })
   })
 
+  it('says "加载失败" after a failed first load, not "共有0条相册", and its retry loads the albums', async () => {
+    signInTeacher()
+    fake().transfer.on(LIST, { code: 500, msg: '服务忙' })
+    const s = await mountScreen(AlbumSets)
+    expect(s.wrapper.find('[data-testid=list-failed]').text()).toContain('加载失败')
+    expect(s.wrapper.find('[data-testid=album-count]').exists()).toBe(false)
+    answer()
+    await s.wrapper.find('[data-testid=list-retry]').trigger('click')
+    await flushPromises()
+    expect(cards(s)).toHaveLength(3)
+    expect(s.wrapper.find('[data-testid=list-failed]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=album-count]').text()).toBe('共有3条相册')
+  })
+
   it('asks for another child\'s albums when the picker chooses one, and nothing for the child shown', async () => {
     signInTeacher()
     answer()

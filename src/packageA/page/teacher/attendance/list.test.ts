@@ -219,3 +219,19 @@ describe('attendance rules', () => {
     expect(leaveSchoolTime(child(1, 'a', { createTime: '' }), '2024-05-09', ['17', '30', '00'])).toBe('2024-05-09 17:30:00')
   })
 })
+
+describe('class attendance that did not load', () => {
+  it('says "加载失败" on a failed first load, not "暂无记录" nor a count of nobody, and its retry loads the day', async () => {
+    signInTeacher()
+    fake().transfer.on(LIST, { code: 500, msg: '服务忙' })
+    const s = await mountScreen(Attendance, { query: { title: '考勤' } })
+    expect(s.wrapper.find('[data-testid=list-failed]').text()).toContain('加载失败')
+    expect(s.wrapper.text()).not.toContain('暂无记录')
+    expect(s.wrapper.find('[data-testid=attendance-count]').exists()).toBe(false)
+    fake().transfer.ok(LIST, DAY)
+    await s.wrapper.find('[data-testid=list-retry]').trigger('click')
+    await flushPromises()
+    expect(rows(s)).toHaveLength(3)
+    expect(s.wrapper.find('[data-testid=attendance-count]').text()).toBe('总人数6 已考勤3人')
+  })
+})
