@@ -51,6 +51,7 @@ test('a parent who goes back while the complaint is on its way stays on the sett
   await expectToast(page, '提交成功，感谢您的反馈')
   // the complaint page's return would have come a second after the reply
   await page.clock.fastForward(1500)
-  expect(await topPath(page)).toBe(CENTRE)
+  // the shot waits for the screen to settle: a return would have drawn by then
   await shot(page, 'back-during-slow-send')
+  expect(await topPath(page)).toBe(CENTRE)
 })
