@@ -47,6 +47,18 @@ const ABOVE_THE_REQUEST = {
   message: 'The request layer imports no store: it reads the session it is handed (src/request/session.ts).',
 }
 const TESTS = ['**/*.test.ts']
+// Every journey talks to its own worker's stand-in: through the test of e2e/support.ts, whose
+// contexts are routed to it, and the helpers that keep a page's own routes and second phones on it.
+const JOURNEY_IMPORTS = [
+  { name: '@playwright/test', importNames: ['test'], message: 'Import test from ./support: it gives the worker its stand-in and routes every page to it.' },
+]
+const JOURNEY_CALLS = [
+  { selector: "CallExpression[callee.property.name='newContext']", message: 'Open a second phone with newPhone(browser, options) of ./support, routed to the worker\'s stand-in.' },
+  {
+    selector: "CallExpression[callee.object.name='route'][callee.property.name=/^(fetch|continue)$/]",
+    message: "A page's own route would send the request past the stand-in's route: fetchFromStandIn(route), or route.fallback().",
+  },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bench/**', 'dist-harness/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.server-tmp/**'] },
@@ -81,6 +93,11 @@ export default tseslint.config(
   {
     files: ['server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: JOURNEY_IMPORTS }], 'no-restricted-syntax': ['error', ...JOURNEY_CALLS] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

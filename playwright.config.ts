@@ -1,15 +1,25 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 
 const chromium = process.env.CHROMIUM_PATH
-// Ports of one journey run; scripts/e2e.mjs builds the app against the same service port.
-const servicePort = process.env.VITE_TEST_PORT || '10000'
+// the one fixed port of a run (the preview of the built app); the stand-ins and the harness take free ones
 const appPort = process.env.E2E_APP_PORT || '4173'
 
+/** Half the cores (the app and the stand-ins need the rest), at least 2, at most 8; E2E_WORKERS sets it. */
+function workerCount(): number {
+  const set = process.env.E2E_WORKERS
+  if (set === undefined || set === '') return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)))
+  const count = Number(set)
+  if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_WORKERS must be a whole number above 0, not "${set}"`)
+  return count
+}
+
+// scripts/e2e.mjs builds the app and the components' harness once; each worker runs its own stand-in (e2e/support.ts)
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  // one stand-in with shared fault switches: journeys run one at a time
-  workers: 1,
+  // every journey resets its own worker's world first: the journeys of a file do not depend on each other
+  fullyParallel: true,
+  workers: workerCount(),
   // one retry on CI: a journey that passes only on its second try is still reported as flaky
   retries: process.env.CI ? 1 : 0,
   timeout: 60000,
@@ -29,13 +39,6 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
-    {
-      command: 'npx tsx server/main.ts',
-      env: { PORT: servicePort },
-      url: `http://localhost:${servicePort}/nurseries/wxImg/ready.png`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30000,
-    },
     {
       command: `npx vite preview --mode demo --port ${appPort} --strictPort --host localhost`,
       url: `http://localhost:${appPort}`,

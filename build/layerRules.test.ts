@@ -52,6 +52,13 @@ describe('the layer rules', () => {
     ['src/request/a.ts', "import { useUserStore } from '@/store'\nexport const a = useUserStore", ['no-restricted-imports']],
     ['src/request/a.ts', "export const a = () => import('../store/user')", ['layers/dynamic-import']],
     ['src/request/a.ts', "import { pageUrl } from '@/config/pageUrls'\nexport const a = pageUrl", []],
+    // journeys: each worker's stand-in, reached only through the routed contexts of e2e/support.ts
+    ['e2e/a.spec.ts', "import { test } from '@playwright/test'\ntest('a', () => {})", ['no-restricted-imports']],
+    ['e2e/a.spec.ts', "import { chromium, type Page } from '@playwright/test'\nexport const a = [chromium as unknown as Page]", []],
+    ['e2e/a.spec.ts', 'export const a = (b: { newContext(): void }) => b.newContext()', ['no-restricted-syntax']],
+    ['e2e/a.spec.ts', 'export const a = (route: { fetch(): void; continue(): void }) => [route.fetch(), route.continue()]', ['no-restricted-syntax', 'no-restricted-syntax']],
+    ['e2e/a.spec.ts', 'export const a = (route: { fallback(): void }) => route.fallback()', []],
+    ['e2e/support.ts', "import { test } from '@playwright/test'\nexport const a = (b: { newContext(): void }) => [test, b.newContext()]", []],
   ])('%s: %s', async (file, code, expected) => {
     expect(await rulesBroken(file, code)).toEqual(expected)
   })

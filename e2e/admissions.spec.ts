@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { STAND_IN, drawnPng, openAt, resetStandIn, screenOf, shot, topPath } from './support'
+import type { Browser, Locator, Page } from '@playwright/test'
+import { SERVICE, drawnPng, expect, newPhone, onStandIn, openAt, resetStandIn, screenOf, shot, test, topPath } from './support'
 import { expectToast, signInAsTeacher } from './login-steps'
 
 const CODE_ENTRY = 'packageA/page/client/admissionsTabel/index'
@@ -23,7 +23,7 @@ async function contractOf(page: Page, contractId: number): Promise<Record<string
       const reply = await fetch(`${base}/nurseries/jsapp/teacherRecruitStudents/getSignedContractInfo?contractId=${contractId}`, { headers: { Authorization: token } })
       return ((await reply.json()) as { content: Record<string, unknown> }).content
     },
-    { base: STAND_IN, contractId },
+    { base: SERVICE, contractId },
   )
 }
 
@@ -209,7 +209,7 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   await (await chooser).setFiles({ name: 'page2.png', mimeType: 'image/png', buffer: await drawnPng(page, 2400, 3200) })
   await expect(form.getByTestId('contract-file')).toHaveText(['入托合同.pdf', '合同文件'])
   const { url } = (await (await stored).json()).content
-  expect(pngSize(Buffer.from(await (await fetch(url)).arrayBuffer()))).toEqual({ width: 2400, height: 3200 })
+  expect(pngSize(Buffer.from(await (await fetch(onStandIn(url))).arrayBuffer()))).toEqual({ width: 2400, height: 3200 })
   await form.getByTestId('contract-no').fill('HT-2024-088')
   await form.getByTestId('contract-amount').fill('12800')
   await form.getByTestId('student-name').fill('小橙子')
@@ -249,7 +249,7 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
 })
 
 async function signedInPage(browser: Browser, phone: '13800000004' | '13800000005'): Promise<{ page: Page; home: Locator }> {
-  const context = await browser.newContext()
+  const context = await newPhone(browser)
   const page = await context.newPage()
   const home = await signInAsTeacher(page, phone)
   return { page, home }

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { STAND_IN, calendarDay, resetStandIn, shot, topPath } from './support'
+import { calendarDay, expect, resetStandIn, shot, standInUrl, test, topPath } from './support'
 import { openHomeTile, signInToParentHome } from './login-steps'
 
 const FEED = 'packageA/page/student/classPhoto/classPhotoList'
@@ -8,7 +7,7 @@ const AXIS = 'studentExpand/classPhoto/list'
 const ALBUM = 'packageA/page/teacher/classPhoto/send1'
 
 async function sockets(classId: number): Promise<number> {
-  const reply = await fetch(`${STAND_IN}/__classAlbum/sockets?classId=${classId}`)
+  const reply = await fetch(`${standInUrl()}/__classAlbum/sockets?classId=${classId}`)
   return ((await reply.json()) as { content: { count: number } }).content.count
 }
 
@@ -26,7 +25,7 @@ test('the class photo feed takes a pushed group first, and keeps one socket for 
   await shot(page, 'photo-feed')
 
   const newest = await feed.getByTestId('photo-group').first().getAttribute('data-id')
-  const pushed = await fetch(`${STAND_IN}/__classAlbum/push`, {
+  const pushed = await fetch(`${standInUrl()}/__classAlbum/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ classId: 201 }),

@@ -1,45 +1,32 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
-import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
-import { drawnPng, resetStandIn, shot } from './support'
+import { chromium, type Locator, type Page } from '@playwright/test'
+import type { AddressInfo } from 'node:net'
+import { drawnPng, expect, newPhone, onStandIn, resetStandIn, shot, test as journey } from './support'
 
 /**
- * The shared screen components in Chromium, on the test harness page (built here, served on its
- * own port; it is not part of the app) against the stand-in: the feed cards with praise, comments,
+ * The shared screen components in Chromium, on the test harness page (built with the app by
+ * scripts/e2e.mjs, served by each worker on a port of its own; it is not part of the app) against the stand-in: the feed cards with praise, comments,
  * pictures, voice and video, and the upload box with pictures and a recorded voice clip.
  */
 
-// beside the run's app port, so that several runs can share one machine
-const PORT = Number(process.env.E2E_APP_PORT || '4173') + 1
-const HARNESS = `http://localhost:${PORT}/harness.html`
-const VITE = 'node_modules/vite/bin/vite.js'
+let origin = ''
 
-let preview: ChildProcess | undefined
-
-async function reachable(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok
-  } catch {
-    return false
-  }
-}
-
-test.beforeAll(async () => {
-  test.setTimeout(240000)
-  execFileSync(process.execPath, [VITE, 'build', '--config', 'vite.harness.config.ts', '--mode', 'demo', '--logLevel', 'error'], { stdio: 'inherit' })
-  if (!process.env.CI && (await reachable(HARNESS))) return
-  preview = spawn(process.execPath, [VITE, 'preview', '--config', 'vite.harness.config.ts', '--mode', 'demo', '--port', String(PORT), '--strictPort', '--host', 'localhost'], {
-    stdio: 'ignore',
-  })
-  for (let i = 0; i < 100 && !(await reachable(HARNESS)); i++) await new Promise((r) => setTimeout(r, 200))
-})
-
-test.afterAll(() => {
-  preview?.kill()
+const test = journey.extend<object, { harness: string }>({
+  harness: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { preview } = await import('vite')
+      const server = await preview({ configFile: 'vite.harness.config.ts', mode: 'demo', logLevel: 'warn', preview: { port: 0, host: 'localhost', strictPort: true } })
+      origin = `http://localhost:${(server.httpServer.address() as AddressInfo).port}`
+      await use(origin)
+      await server.close()
+    },
+    { scope: 'worker', auto: true },
+  ],
 })
 
 async function openHarness(page: Page, side: 'student' | 'teacher' = 'student') {
   await resetStandIn()
-  await page.goto(`${HARNESS}${side === 'teacher' ? '?side=teacher' : ''}`)
+  await page.goto(`${origin}/harness.html${side === 'teacher' ? '?side=teacher' : ''}`)
   await expect(page.getByTestId('harness')).toHaveAttribute('data-ready', 'yes', { timeout: 15000 })
 }
 
@@ -48,13 +35,17 @@ const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 const toast = (page: Page, text: string) => page.locator('.nd-toast', { hasText: text }).filter({ visible: true }).first()
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
 
-/** Holds a finger on the element: the components and the preview open their menus after half a second. */
+/**
+ * Holds a finger on the element for longer than the half second of a long press: the preview
+ * measures the hold when the finger lifts, so the page's clock (installed before the page
+ * loaded) is moved on instead of waiting.
+ */
 async function pressAndHold(target: Locator) {
   const box = (await target.boundingBox())!
   const point = { identifier: 0, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 }
   await target.dispatchEvent('pointerdown', { ...point, pointerType: 'touch', isPrimary: true })
   await target.dispatchEvent('touchstart', { touches: [point], changedTouches: [point] })
-  await target.page().waitForTimeout(900)
+  await target.page().clock.fastForward(900)
   await target.dispatchEvent('pointerup', { ...point, pointerType: 'touch' })
   await target.dispatchEvent('touchend', { touches: [], changedTouches: [point] })
 }
@@ -108,7 +99,8 @@ test.describe('the feed cards', () => {
   })
 
   test('a picture previews at full size and offers its menu when held', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: `http://localhost:${PORT}` })
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin })
+    await page.clock.install()
     await openHarness(page)
     await card(page, '彩虹伞').getByTestId('card-picture').nth(1).click()
     const shown = page.locator('.van-image-preview .van-swipe-item').nth(1).locator('img')
@@ -192,7 +184,7 @@ test.describe('the upload box', () => {
 test.describe('the cropper screen', () => {
   test('crops the chosen pictures one after another for the picture upload that opened it, and only for it', async ({ page }) => {
     await resetStandIn()
-    await page.goto(`${HARNESS}?crop=1`)
+    await page.goto(`${origin}/harness.html?crop=1`)
     await expect(page.getByTestId('crop-harness')).toHaveAttribute('data-ready', 'yes', { timeout: 15000 })
     const path = async () => (await page.evaluate(() => location.hash)).replace(/^#\//, '').split('?')[0]
     const uploaded: Array<{ path: string; width?: number; height?: number }> = []
@@ -235,9 +227,15 @@ test.describe('the cropper screen', () => {
     await expect(page.locator('.nd-page:visible .cropper-crop-box')).toBeVisible()
     await page.goBack()
     await expect.poll(path).toBe('dev/crop')
-    await page.waitForTimeout(500)
+    // a plain upload after it is reported to its own list and is the one upload since
+    const plain = page.waitForEvent('filechooser')
+    await page.getByTestId('upload-plain').click()
+    await (await plain).setFiles([{ name: 'two.png', mimeType: 'image/png', buffer: await drawnPng(page, 300, 200) }])
+    await expect(page.getByTestId('reported-plain').locator('img')).toHaveCount(1)
+    await expect.poll(() => uploaded.length).toBe(3)
     await expect(page.getByTestId('reported-cropped').locator('img')).toHaveCount(2)
-    expect(uploaded).toHaveLength(2)
+    // the plain picture, not cropped to a square
+    expect(uploaded[2].width! / uploaded[2].height!).toBe(1.5)
   })
 })
 
@@ -250,8 +248,8 @@ test.describe('the voice recorder', () => {
     })
     try {
       const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = testInfo.project.use
-      const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale })
-      await context.grantPermissions(['microphone'], { origin: `http://localhost:${PORT}` })
+      const context = await newPhone(browser, { viewport, deviceScaleFactor, isMobile, hasTouch, locale })
+      await context.grantPermissions(['microphone'], { origin })
       await recordAndUpload(await context.newPage())
     } finally {
       await browser.close()
@@ -275,7 +273,7 @@ async function recordAndUpload(page: Page) {
   await expect(page.getByTestId('recorder-popup')).toBeHidden()
   await expect(page.getByTestId('upload-box-voice')).toContainText(`${reply.duration}s`)
 
-  const bytes = new Uint8Array(await (await fetch(reply.url)).arrayBuffer())
+  const bytes = new Uint8Array(await (await fetch(onStandIn(reply.url))).arrayBuffer())
   const at = bytes.findIndex((b, i) => b === 0xff && (bytes[i + 1] & 0xe0) === 0xe0)
   const frame = { version: (bytes[at + 1] >> 3) & 3, layer: (bytes[at + 1] >> 1) & 3, rate: (bytes[at + 2] >> 2) & 3, mode: bytes[at + 3] >> 6 }
   // MPEG 2.5, layer III, 8000 Hz, mono

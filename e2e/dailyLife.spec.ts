@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { resetStandIn, screenOf, shot, topPath } from './support'
+import { expect, resetStandIn, screenOf, shot, test, topPath } from './support'
 import { openHomeTile, signInToParentHome } from './login-steps'
 
 const SIGN_IN = 'packageA/page/student/calendar/calendar'

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { STAND_IN, openAt, resetStandIn, setFaults, shot, topPath } from './support'
+import type { Page } from '@playwright/test'
+import { SERVICE, expect, openAt, resetStandIn, setFaults, shot, test, topPath } from './support'
 import { expectToast, signInAs } from './login-steps'
 
 
@@ -112,7 +112,7 @@ test('a campus with a video in its carousel and three news rows', async ({ page 
 })
 
 test('a player without a playable video says so', async ({ page }) => {
-  await openAt(page, `otherPage/institutions/player?url=${encodeURIComponent(`${STAND_IN}/nurseries/video/none.mp4`)}`)
+  await openAt(page, `otherPage/institutions/player?url=${encodeURIComponent(`${SERVICE}/nurseries/video/none.mp4`)}`)
   await expect(top(page).locator('[data-testid=player-message]')).toHaveText('视频暂时无法播放')
   await shot(page, 'player-missing')
 })
@@ -120,7 +120,7 @@ test('a player without a playable video says so', async ({ page }) => {
 test('the cropper opened by a link crops a list of pictures one after another and returns', async ({ page }) => {
   await openAt(page)
   await expect(top(page).locator('[data-space=rotatingPoster]')).toBeVisible()
-  const pictures = [`${STAND_IN}/nurseries/img/child-1001.png`, `${STAND_IN}/nurseries/img/home-banner-401.png`]
+  const pictures = [`${SERVICE}/nurseries/img/child-1001.png`, `${SERVICE}/nurseries/img/home-banner-401.png`]
   const query = new URLSearchParams({ list: JSON.stringify(pictures), src: pictures[0], width: '240', height: '180', lockRatio: 'true' })
   await page.evaluate((hash) => (location.hash = hash), `#/otherPage/tool/cropper?${query.toString().replace(/\+/g, '%20')}`)
   await expect.poll(() => topPath(page)).toBe('otherPage/tool/cropper')

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { attendanceRecords } from '../server/data/attendance'
-import { STAND_IN, confirmCrop, openAt, resetStandIn, screenOf, shot, stored, topPath } from './support'
+import { confirmCrop, expect, longPress, newPhone, openAt, resetStandIn, screenOf, shot, standInUrl, stored, test, topPath, untilSettled } from './support'
 import { expectToast, openHomeTile, signInAs, signInToParentHome } from './login-steps'
 
 const OWN = 'studentExpand/my/setting'
@@ -68,12 +68,7 @@ test('leave is requested, shows under "已提交" and is withdrawn; an approved 
   await expect(list.getByTestId('leave-row')).toHaveCount(2)
   await expect(list.getByTestId('leave-row').first()).toContainText('已处理')
   await shot(page, 'leave-approved')
-  const approved = await list.getByTestId('leave-row').first().boundingBox()
-  await page.mouse.move(approved!.x + 40, approved!.y + 20)
-  await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
-  await expectToast(page, '老师已处理,不能撤销')
+  await longPress(page, list.getByTestId('leave-row').first(), page.locator('.nd-toast').filter({ hasText: '老师已处理,不能撤销' }).first(), { x: 40, y: 20 })
   await expect(page.locator('.van-dialog')).toBeHidden()
 })
 
@@ -111,10 +106,10 @@ test('two months of attendance are read, and a gate photo is opened', async ({ p
   await attendance.getByTestId('month-label').click()
   const picker = page.getByTestId('month-picker')
   await expect(picker.locator('.van-picker-column')).toHaveCount(2)
-  await page.waitForTimeout(300)
   await shot(page, 'attendance-month-picker')
   await picker.locator('.van-picker-column').first().getByText(String(before.getFullYear() - 1), { exact: true }).click()
-  await page.waitForTimeout(400)
+  // the column turns to the year
+  await untilSettled(page, 'the month picker')
   await picker.locator('.van-picker__confirm').click()
   await expect(attendance.getByTestId('month-label')).toHaveText(month(new Date(before.getFullYear() - 1, before.getMonth(), 1)))
 })
@@ -136,7 +131,7 @@ test('the first camera plays and the second says it cannot; another family’s v
   await shot(page, 'live-rtmp')
 
   // another family of 向日葵班, in a browser of its own
-  const other = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const other = await newPhone(browser, { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     const second = await other.newPage()
     await openAt(second, 'pages/login/index')
@@ -189,7 +184,6 @@ test('a new nickname and picture show on the own page', async ({ page }) => {
   await profile.getByTestId('profile-birth').click()
   const birth = page.getByTestId('birth-picker')
   await expect(birth.locator('.van-picker-column')).toHaveCount(3)
-  await page.waitForTimeout(300)
   await shot(page, 'profile-birth-picker')
   await birth.locator('.van-picker__confirm').click()
   await expect(birth).toBeHidden()
@@ -197,7 +191,7 @@ test('a new nickname and picture show on the own page', async ({ page }) => {
 
   const chooser = page.waitForEvent('filechooser')
   await profile.getByTestId('profile-picture').click()
-  const picture = Buffer.from(await (await fetch(`${STAND_IN}/nurseries/img/new-avatar.png`)).arrayBuffer())
+  const picture = Buffer.from(await (await fetch(`${standInUrl()}/nurseries/img/new-avatar.png`)).arrayBuffer())
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: picture })
   const cropper = page.getByTestId('image-cropper')
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
@@ -288,7 +282,10 @@ test('after sign-out storage is empty, a family page opened by its address leads
   const home = await signInToParentHome(page)
   const token = await stored<string>(page, 'token')
   expect(token).toBeTruthy()
+  // what the own page asks for as it opens is asked before the sign-out
+  const loaded = page.waitForResponse((r) => r.url().includes('/xsapp/my/listCampusByPhone'))
   const own = await openOwnPage(page, home)
+  await loaded
   const carried: string[] = []
   page.on('request', (request) => {
     if (request.headers().authorization === token) carried.push(request.url())

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAt, resetStandIn, screenOf, shot, topPath } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, failedPictures, longPress, openAt, resetStandIn, screenOf, shot, test, topPath } from './support'
 import { expectToast, openHomeTile, signInToParentHome } from './login-steps'
 
 const HOME = 'pages/student/index'
@@ -26,17 +26,6 @@ async function pickTime(page: Page, form: Locator, field: 'startTime' | 'endTime
   }
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
-}
-
-async function longPress(page: Page, target: Locator) {
-  // a toast still up takes the press
-  await expect(page.locator('.nd-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + 20)
-  await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
 }
 
 test.beforeEach(async () => {
@@ -69,9 +58,8 @@ test('a reminder is left with its label, title, content and times, shows "处理
   await expect(list.getByTestId('reminder')).toHaveCount(7)
   await shot(page, 'reminders-added')
 
-  await longPress(page, added)
   const ask = page.locator('.van-dialog').filter({ hasText: '确定要撤销么' })
-  await expect(ask).toBeVisible()
+  await longPress(page, added, ask)
   await ask.locator('.van-dialog__confirm').click()
   await expectToast(page, '撤销成功')
   await expect(list.getByTestId('reminder').filter({ hasText: '午睡后喝水' })).toHaveCount(0)
@@ -79,8 +67,7 @@ test('a reminder is left with its label, title, content and times, shows "处理
 
   // a handled one cannot be withdrawn, and opens read-only
   const handled = list.getByTestId('reminder').filter({ hasText: '午睡盖好被子' })
-  await longPress(page, handled)
-  await expectToast(page, '老师已处理,不能撤销')
+  await longPress(page, handled, page.locator('.nd-toast').filter({ hasText: '老师已处理,不能撤销' }).first())
   await handled.click()
   await expect.poll(() => topPath(page)).toBe(FORM)
   await expect(form.getByTestId('reminder-submit')).toHaveCount(0)
@@ -109,7 +96,8 @@ test('an article is read without its script running, then the announcements and 
   // the body with an onerror handler
   await list.getByTestId('article-row').filter({ hasText: '培养孩子的阅读习惯' }).click()
   await expect(article.locator('.rich-text')).toContainText('亲子共读')
-  await page.waitForTimeout(300)
+  // once its picture has failed to load, a handler left in the body would have run
+  await failedPictures(article.locator('.rich-text img'))
   expect(await page.evaluate(() => (window as unknown as { __essayOnerrorRan?: boolean }).__essayOnerrorRan)).toBeUndefined()
   await back(page, article, ARTICLES)
 

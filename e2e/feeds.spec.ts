@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAt, resetStandIn, setFaults, shot, topPath } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, openAt, resetStandIn, setFaults, shot, test, topPath } from './support'
 import { signInAs, signInToParentHome } from './login-steps'
 
 const HOME = 'pages/student/index'

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { openAt, resetStandIn, topPath } from './support'
+import { expect, openAt, resetStandIn, test, topPath } from './support'
 
 /** The screen host in a real browser: the address mirrors the stack, and the back button is "back one page". */
 

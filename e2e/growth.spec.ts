@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
-import { drawnPng, openAt, resetStandIn, shot, swipe, topPath } from './support'
+import { chromium, type Locator, type Page } from '@playwright/test'
+import { drawnPng, expect, newPhone, openAt, resetStandIn, shot, swipe, test, topPath } from './support'
 import { menuAction, signInAsTeacher, signInToParentHome } from './login-steps'
 
 /**
@@ -44,7 +44,7 @@ test.describe('activities', () => {
     })
     try {
       const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL } = testInfo.project.use
-      const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL })
+      const context = await newPhone(browser, { viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL })
       await context.grantPermissions(['microphone'], { origin: baseURL })
       await handIn(await context.newPage())
     } finally {
@@ -241,7 +241,6 @@ test('a parent turns an album\'s pages by button and by swipe, and a preview lea
   for (const [at, name] of [[3, 'book-imprint'], [4, 'book-catalogue'], [5, 'book-archive'], [6, 'book-chapter'], [7, 'book-post-one'], [8, 'book-post-review']] as const) {
     await book.getByTestId('book-next').click()
     await expect(counter).toHaveText(`${at}/11`)
-    await page.waitForTimeout(1100)
     await shot(page, name)
   }
 

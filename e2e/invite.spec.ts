@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { openAt, resetStandIn, setFaults, shot, stored, topPath } from './support'
+import { expect, openAt, resetStandIn, setFaults, shot, stored, test, topPath } from './support'
 import { consoleLines, expectParentHomeAttempted, expectToast, signInAs } from './login-steps'
 
 const INVITATION = 'pages/login/index?student=1001&relation=grandpa'

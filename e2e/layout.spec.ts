@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, screenOf, shot, topPath } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openAt, resetStandIn, screenOf, shot, test, topPath, untilSettled } from './support'
 import { signInAs } from './login-steps'
 
 /**
@@ -44,7 +44,7 @@ test('short screens fill the screen and do not scroll', async ({ page }) => {
     await page.goto(`/?restart=1#/${path}`)
     await expect.poll(() => topPath(page)).toBe(path)
     await expect(page.locator('.nd-loading:visible')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await untilSettled(page, name)
     expect(await layoutOf(page, path), name).toEqual({ gap: 0, scroll: 0 })
   }
   await shot(page, 'web-view-tall')

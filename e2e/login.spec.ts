@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, setFaults, shot, stored, topPath } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openAt, resetStandIn, setFaults, shot, stored, test, topPath } from './support'
 import { consoleLines, expectParentHomeAttempted, expectToast, signInAs } from './login-steps'
 
 const login = (page: Page) => page.locator('[data-page="pages/login/index"]')
@@ -37,8 +37,7 @@ test('counts down after sending a code and refuses a second one meanwhile', asyn
   await expectToast(page, '发送成功')
   await expect(send).toHaveText(/重新发送\(5\d\)/)
   const first = Number((await send.textContent())?.match(/\d+/)?.[0])
-  await page.waitForTimeout(2100)
-  expect(Number((await send.textContent())?.match(/\d+/)?.[0])).toBeLessThan(first)
+  await expect.poll(async () => Number((await send.textContent())?.match(/\d+/)?.[0])).toBeLessThan(first)
   await send.click()
   await expectToast(page, '短信验证码已发送，请勿频繁发送')
   await shot(page, 'login-countdown')
@@ -125,7 +124,8 @@ test.describe('each demo account ends where its sign-in leads', () => {
   test('13800000002: a child without a class stays with "未分配班级"', async ({ page }) => {
     await signInAs(page, '13800000002')
     await expectToast(page, '未分配班级')
-    await page.waitForTimeout(500)
+    // the toast has come and gone, and the login page is still the page shown
+    await expect(page.locator('.nd-toast').filter({ hasText: '未分配班级' })).toBeHidden()
     expect(await topPath(page)).toBe('pages/login/index')
     expect(await stored(page, 'userType')).toBeUndefined()
     expect(await stored<{ phone: string }>(page, 'loginInfo')).toMatchObject({ phone: '13800000002' })

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { calendarDay, resetStandIn, shot, stored, topPath } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { calendarDay, expect, resetStandIn, shot, stored, test, topPath } from './support'
 import { signInToParentHome } from './login-steps'
 
 const HOME = 'pages/student/index'
@@ -117,8 +117,13 @@ test('a parent sees the home page, switches class, praises, comments and answers
     await expect(home.getByTestId('feed-card')).toHaveCount(count)
   }
   // away from the end and back, so that the end is reached once more
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  await page.waitForTimeout(200)
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((seen) => {
+        el.addEventListener('scroll', () => seen(), { once: true })
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
+      }),
+  )
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(toast(page, '没有更多了')).toBeVisible()
 })

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { resetStandIn, screenOf, shot, topPath } from './support'
+import { expect, resetStandIn, screenOf, shot, test, topPath } from './support'
 import { openHomeTile, signInToParentHome } from './login-steps'
 
 /** A tab the browser reloads keeps its way back; a page opened alone by a link has a way home. */
@@ -44,7 +43,8 @@ test('after a reload the honour list\'s own arrow goes back to the home', async 
   await openHomeTile(page, '家长用心榜', HONOUR)
   await page.reload()
   const honour = screenOf(page, HONOUR)
-  await expect(honour.getByTestId('honour-row')).toHaveCount(9)
+  // the six children of 阳光校区: three on the podium, three in rows
+  await expect(honour.getByTestId('honour-row')).toHaveCount(3)
   await honour.getByTestId('honour-back').click()
   await expect.poll(() => topPath(page)).toBe(HOME)
   await expect(screenOf(page, HOME).getByTestId('feed-card').first()).toBeVisible()

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { STAND_IN, openAt, resetStandIn, shot, topPath } from './support'
+import type { Page } from '@playwright/test'
+import { SERVICE, expect, failedPictures, fetchFromStandIn, openAt, resetStandIn, shot, test, topPath } from './support'
 
 const LANDING = 'packageA/page/student/receiveDynamic/index'
 const CARD = 'packageA/page/student/classroomSharing/index'
@@ -113,6 +113,7 @@ test('a visitor opens a shared post, books a trial, and makes a share card with 
   await expect(result).toHaveAttribute('src', /^blob:/)
   const head = await result.evaluate(async (img: HTMLImageElement) => {
     const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer())
+    await img.decode()
     return { first: [bytes[0], bytes[1], bytes[2]], size: bytes.length, width: img.naturalWidth, height: img.naturalHeight }
   })
   expect(head.first).toEqual([0xff, 0xd8, 0xff])
@@ -131,7 +132,7 @@ test('a visitor opens a shared post, books a trial, and makes a share card with 
 
 test('the organisation text reaches the screen sanitised', async ({ page }) => {
   await page.route('**/dynamicShare/getDynamicShareInfo**', async (route) => {
-    const reply = await route.fetch()
+    const reply = await fetchFromStandIn(route)
     const body = await reply.json()
     body.content.articleDisplayVO.adContent =
       '<p>关于我们</p><img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script><a href="javascript:window.__hit=3">链接</a>'
@@ -166,19 +167,19 @@ test('a share card whose pictures cannot be loaded is still made, without them',
   page.on('pageerror', (e) => fetchErrors.push(e.message))
   // every background answers 404
   await page.route('**/getDynamicShareBackground**', async (route) => {
-    const reply = await route.fetch()
+    const reply = await fetchFromStandIn(route)
     const body = await reply.json()
-    for (const c of body.content) for (const b of c.dynamicShareBackgroundVOS ?? []) b.imgUrl = `${STAND_IN}/missing/background-${b.id}.png`
+    for (const c of body.content) for (const b of c.dynamicShareBackgroundVOS ?? []) b.imgUrl = `${SERVICE}/missing/background-${b.id}.png`
     await route.fulfill({ response: reply, json: body })
   })
-  const data = { content: '小雨的画', avatar: '', dynamicId: 6012, dynamicImgUrl: [`${STAND_IN}/missing/cover.png`, 'ftp://elsewhere/cover.png'], dynamicContentFormVOS: [] }
+  const data = { content: '小雨的画', avatar: '', dynamicId: 6012, dynamicImgUrl: [`${SERVICE}/missing/cover.png`, 'ftp://elsewhere/cover.png'], dynamicContentFormVOS: [] }
   await openAt(page, `${CARD}?data=${encodeURIComponent(JSON.stringify(data))}`)
   const card = screen(page, CARD)
   await expect(card.getByTestId('poster-loading')).toHaveCount(0, { timeout: 20000 })
   await expect(card.getByTestId('poster-background')).toHaveCount(0)
   // the cover fell back to the fixed share picture
   await expect(card.locator('.poster__cover-img')).toHaveAttribute('src', /Sharingindex\.jpg$/)
-  const broken = () => card.locator('[data-testid=share-poster] img').evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).naturalWidth).length)
+  const broken = () => failedPictures(card.locator('[data-testid=share-poster] img'))
   expect(await broken()).toBe(0)
   await card.getByTestId('next-cover').click()
   await expect(card.locator('.poster__cover-img')).toHaveAttribute('src', /Sharingindex\.jpg$/)

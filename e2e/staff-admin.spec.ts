@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAt, resetStandIn, screenOf, setFaults, shot, swipe, topPath } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, openAt, resetStandIn, screenOf, setFaults, shot, swipe, test, topPath } from './support'
 import { expectToast, openHomeTile, signInAsTeacher, signInToParentHome } from './login-steps'
 
 const ATTENDANCE = 'packageA/page/teacher/attendance/list'
@@ -338,7 +338,6 @@ test('growth albums: a new one from a template; the book turns by swipe and slid
     await swipe(page, area, 120)
     await expect(counter).toHaveText(`${at}/13`)
   }
-  await page.waitForTimeout(1100)
   await expect(currentPage(book)).toContainText('我的好朋友')
   await shot(page, 'book-directory')
 
@@ -353,14 +352,12 @@ test('growth albums: a new one from a template; the book turns by swipe and slid
   await shot(page, 'picking')
   await free.getByTestId('pick-join').click()
   await expect(free.getByTestId('album-footer')).toContainText('已加入我的好朋友')
-  await page.waitForTimeout(400)
   await shot(page, 'picking-joined')
   await picking.getByTestId('pick-save').click()
   await expect.poll(() => topPath(page)).toBe(BOOK)
   await expect(counter).toHaveText('10/14')
   await swipe(page, area, -120)
   await expect(counter).toHaveText('11/14')
-  await page.waitForTimeout(1100)
   await expect(currentPage(book).locator('.book-page')).toHaveAttribute('data-kind', 'post')
   if (text) await expect(currentPage(book)).toContainText(text.slice(0, 8))
   await shot(page, 'book-filed')
@@ -388,7 +385,6 @@ test('growth albums: a new one from a template; the book turns by swipe and slid
   await expect(ask).toBeVisible()
   await ask.locator('.van-dialog__confirm').click()
   await expect(counter).toHaveText('10/13')
-  await page.waitForTimeout(1100)
   await shot(page, 'book-emptied')
 })
 

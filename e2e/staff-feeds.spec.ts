@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { drawnPng, resetStandIn, shot, topPath } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { drawnPng, expect, resetStandIn, shot, test, topPath } from './support'
 import { menuAction, onClassPage } from './login-steps'
 
 const CLASS = 'teacherExpand/class/class'

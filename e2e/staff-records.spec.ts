@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { drawnPng, resetStandIn, shot, topPath } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { drawnPng, expect, resetStandIn, shot, test, topPath, untilSettled } from './support'
 import { menuAction, onClassPage, signInAsTeacher, signInToParentHome } from './login-steps'
 
 const CLASS = 'teacherExpand/class/class'
@@ -21,7 +21,7 @@ async function addPicture(page: Page, trigger: Locator, name = 'class.png'): Pro
 async function chooseFirstLesson(page: Page): Promise<void> {
   const picker = page.getByTestId('course-picker')
   await expect(picker).toBeVisible()
-  await page.waitForTimeout(300)
+  await untilSettled(page, 'the course picker')
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }
@@ -45,7 +45,6 @@ test('陈浩然: a lesson, stars, text and a picture make a review; the class pa
   await review.getByTestId('review-save').click()
   await expect(toast(page, '请选择活动')).toBeVisible()
   await review.getByTestId('review-lesson').click()
-  await page.waitForTimeout(300)
   await shot(page, 'review-course-picker')
   await chooseFirstLesson(page)
   await expect(review.getByTestId('review-lesson')).toHaveText('第一周 认识颜色-红黄蓝三原色')
@@ -111,14 +110,15 @@ test('a leave for 王子涵: a start after the end is refused, a valid one is re
     const picker = page.getByTestId('leave-picker')
     await expect(picker).toBeVisible()
     await expect(picker.locator('.van-picker-column')).toHaveCount(6)
-    await page.waitForTimeout(300)
+    await untilSettled(page, 'the leave picker')
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: String(wanted) }).click()
+    // each column turns to what was tapped
+    await untilSettled(page, 'the leave picker')
     if (hour) {
-      await page.waitForTimeout(400)
       await picker.locator('.van-picker-column').nth(3).locator('.van-picker-column__item').getByText(hour, { exact: true }).click()
+      await untilSettled(page, 'the leave picker')
+      await shot(page, 'leave-picker')
     }
-    await page.waitForTimeout(400)
-    if (hour) await shot(page, 'leave-picker')
     await picker.locator('.van-picker__confirm').click()
     await expect(picker).toBeHidden()
   }
@@ -149,8 +149,8 @@ test('"ALL", "课堂点评": a course, stars and one child unticked are kept as 
   await expect(batch.locator('.new-page__title')).toHaveText('群发课堂点评')
   await expect(batch.getByTestId('batch-child')).toHaveText(['林小雨', '陈浩然', '王子涵'])
   await expect(batch.getByTestId('batch-rating').locator('.rate')).toHaveCount(3)
-  // the page settles a second after its template came
-  await page.waitForTimeout(1200)
+  // the page counts changes once it has settled, a moment after its template came
+  await expect(batch.locator('.batch[data-settled]')).toBeAttached()
   await batch.getByTestId('batch-course').click()
   await chooseFirstLesson(page)
   await expect(batch.getByTestId('batch-course')).toContainText('第一周 认识颜色-红黄蓝三原色')
@@ -180,7 +180,7 @@ test('"ALL", "课堂点评": a course, stars and one child unticked are kept as 
   const third = screen(page, BATCH)
   await expect(third.getByTestId('batch-child')).toHaveCount(3)
   await expect(page.locator('.van-dialog')).toBeHidden()
-  await page.waitForTimeout(1200)
+  await expect(third.locator('.batch[data-settled]')).toBeAttached()
   for (const i of [0, 1, 2]) await third.getByTestId('batch-check').nth(i).click()
   await third.getByTestId('batch-course').click()
   await chooseFirstLesson(page)
@@ -266,10 +266,12 @@ test('a new public album; four pictures stored; sent to the class after face mat
   // back past the album to the list
   await expect.poll(() => topPath(page)).toBe(ALBUMS)
 
+  const drafts = page.waitForResponse((r) => r.url().includes('/growthRecord/getBatchDrafts'))
   await albums.getByTestId('album-card').filter({ hasText: '生日会' }).click()
   await expect.poll(() => topPath(page)).toBe(ALBUM)
   await expect(album.getByTestId('album-creator')).toContainText('创建人:张晓晨')
-  await page.waitForTimeout(500)
+  // the page asks for a pending draft a moment after it shows
+  await (await drafts).finished()
   await album.getByTestId('album-more').click()
   await expect(page.getByTestId('album-public')).toBeVisible()
   await expect(page.getByTestId('album-draft')).toHaveCount(0)

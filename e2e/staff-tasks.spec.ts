@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { STAND_IN, drawnPng, resetStandIn, shot, stored, topPath } from './support'
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test'
+import { drawnPng, expect, newPhone, resetStandIn, shot, standInUrl, stored, test, topPath } from './support'
 import { signInAsTeacher, signInToParentHome } from './login-steps'
 
 /**
@@ -39,7 +39,7 @@ async function onClassPage(page: Page): Promise<Locator> {
 /** A second phone, for the family, with the journeys' settings. */
 async function familyPhone(browser: Browser, testInfo: TestInfo): Promise<Page> {
   const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL } = testInfo.project.use
-  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL })
+  const context = await newPhone(browser, { viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL })
   return context.newPage()
 }
 
@@ -53,9 +53,11 @@ async function openFamilyActivity(family: Page, name: string): Promise<Locator> 
 
 /** Scrolls down the way a finger does, a screen at a time, so that the list sees the bottom come near. */
 async function scrollToEnd(page: Page): Promise<void> {
-  for (let i = 0; i < 8; i++) {
+  const scroller = page.locator(`[data-page="${WORKS}"]`)
+  const at = () => scroller.evaluate((el) => ({ top: el.scrollTop, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }))
+  for (let step = await at(); !step.end; step = await at()) {
     await page.mouse.wheel(0, 800)
-    await page.waitForTimeout(100)
+    await expect.poll(async () => (await at()).top, { message: 'a turn of the wheel scrolls the list' }).toBeGreaterThan(step.top)
   }
 }
 
@@ -114,7 +116,7 @@ test('a template with a title of 100 KB keeps its card a few lines high, its but
   const classPage = await onClassPage(page)
   // the editor refuses nothing, so the service may hold any title
   const long = '很长的活动标题'.repeat(5000)
-  const saved = await fetch(`${STAND_IN}/nurseries/jsapp/teacherTask/insertTaskLibrary`, {
+  const saved = await fetch(`${standInUrl()}/nurseries/jsapp/teacherTask/insertTaskLibrary`, {
     method: 'POST',
     headers: { authorization: (await stored<string>(page, 'token'))!, 'content-type': 'application/json' },
     body: JSON.stringify({ campusId: 101, taskName: long, taskContent: long, files: [] }),

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { confirmCrop, drawnPng, resetStandIn, setFaults, shot, stored, topPath } from './support'
+import type { Page } from '@playwright/test'
+import { confirmCrop, drawnPng, expect, resetStandIn, setFaults, shot, stored, test, topPath } from './support'
 import { signInAsTeacher } from './login-steps'
 
 const HOME = 'teacherExpand/teacher/index'
@@ -55,7 +55,6 @@ test('the principal signs in onto the teacher home, switches class, and opens th
   const picker = page.getByTestId('class-picker')
   await expect(picker).toBeVisible()
   await picker.locator('.van-picker-column__item', { hasText: '小蜜蜂班' }).click()
-  await page.waitForTimeout(400)
   await shot(page, 'class-picker')
   await picker.getByText('切换班级').click()
   await expect(home.getByTestId('class-pill')).toContainText('小蜜蜂班')

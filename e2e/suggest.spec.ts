@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { openAt, resetStandIn, setFaults, shot, topPath } from './support'
+import { expect, openAt, resetStandIn, setFaults, shot, test, topPath } from './support'
 import { expectToast, signInAs } from './login-steps'
 
 
@@ -32,6 +31,8 @@ test('a parent sends a suggestion and returns to the page before', async ({ page
 
 test('a parent who goes back while the complaint is on its way stays on the settings centre, and is told it was sent', async ({ page }) => {
   await resetStandIn()
+  // the page's clock, moved on past the complaint page's delayed return instead of waiting for it
+  await page.clock.install()
   await openAt(page, 'pages/login/index')
   await signInAs(page, '13800000003')
   await expect.poll(() => topPath(page)).toBe('otherPage/institutions/index')
@@ -49,7 +50,8 @@ test('a parent who goes back while the complaint is on its way stays on the sett
   await expect.poll(() => topPath(page)).toBe(CENTRE)
   await expectToast(page, '提交成功，感谢您的反馈')
   // the complaint page's return would have come a second after the reply
-  await page.waitForTimeout(1500)
-  expect(await topPath(page)).toBe(CENTRE)
+  await page.clock.fastForward(1500)
+  // the shot waits for the screen to settle: a return would have drawn by then
   await shot(page, 'back-during-slow-send')
+  expect(await topPath(page)).toBe(CENTRE)
 })

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openAt, resetStandIn, shot, topPath } from './support'
+import type { Page } from '@playwright/test'
+import { expect, fetchFromStandIn, openAt, resetStandIn, shot, test, topPath } from './support'
 import { expectToast, signInAs } from './login-steps'
 
 const DEFAULT_MAIN = 'rgb(241, 145, 60)'
@@ -11,7 +11,7 @@ test.beforeEach(async () => {
 /** The service's configuration with texts in place of its colours. */
 async function textsForColours(page: Page) {
   await page.route('**/getAppConfig**', async (route) => {
-    const reply = await route.fetch()
+    const reply = await fetchFromStandIn(route)
     const body = await reply.json()
     Object.assign(body.content, { parentMainTheme: '主题橙', parentSubTheme: 'undefined', parentBackgroundColor: 'abc' })
     await route.fulfill({ response: reply, json: body })

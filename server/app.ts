@@ -123,7 +123,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<StandIn> {
   })
 
   // No logger: request lines would carry SMS codes and phones in query strings.
-  const app = Fastify({ logger: false })
+  // A forwarded host from this machine is the address the client used: the browser journeys carry
+  // each page's requests to its own stand-in, and replies still name the service the page knows.
+  const app = Fastify({ logger: false, trustProxy: 'loopback' })
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson)
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {

@@ -89,13 +89,19 @@ describe('appLogin', () => {
     check(info)
   })
 
-  it('gives picture paths as full URLs of the host asked', async () => {
+  // The journeys carry a page's requests to their own stand-in and name the page's host in X-Forwarded-Host.
+  it.each([
+    ['the host asked', {}, '127.0.0.1', 'http://demo.local:10000'],
+    ['the forwarded host, from this machine', { 'x-forwarded-host': 'localhost:10000' }, '127.0.0.1', 'http://localhost:10000'],
+    ['the host asked, when another machine forwards', { 'x-forwarded-host': 'elsewhere.example' }, '192.0.2.7', 'http://demo.local:10000'],
+  ])('gives picture paths as full URLs of %s', async (_case, headers, remoteAddress, origin) => {
     const response = await standIn.app.inject({
       url: '/nurseries/api/weChat/appLogin',
       query: { agree: 'true', phone: '13800000001', code: CODE, appId: APP_ID },
-      headers: { host: 'demo.local:10000' },
+      headers: { host: 'demo.local:10000', ...headers },
+      remoteAddress,
     })
-    expect(response.json().content.student.headPic).toMatch(/^http:\/\/demo\.local:10000\/nurseries\/img\//)
+    expect(response.json().content.student.headPic.startsWith(`${origin}/nurseries/img/`)).toBe(true)
   })
 })
 

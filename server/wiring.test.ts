@@ -101,10 +101,11 @@ describe('class photo socket', () => {
   it('says nothing on connect', async () => {
     const base = await standIn.listen(0)
     const socket = await open(`${base.replace(/^http/, 'ws')}/nurseries/websocket/classAlbum/203`)
-    const message = vi.fn()
-    socket.on('message', message)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(message).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(standIn.classAlbum.clients(203)).toBe(1))
+    const first = nextMessage(socket)
+    standIn.classAlbum.broadcast(203, { id: 8 })
+    // one socket keeps its order: a message sent on connect would have come before the broadcast
+    expect(JSON.parse(await first)).toEqual({ id: 8 })
     socket.close()
   })
 })

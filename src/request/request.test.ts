@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
 import { installPlatform } from '@/platform'
 import { createBrowserTransfer } from '@/platform/transfer/browser'
 import type { TransferPort } from '@/platform/transfer/port'
 import { fake } from '@test/support/platform'
+import { until } from '@test/support/until'
+import { flushPromises } from '@vue/test-utils'
 import { useAppStore, useUserStore } from '@/store'
 import { request, upload, RequestError, NETWORK_TROUBLE, REQUEST_TIMEOUT_MS, SERVICE_TROUBLE } from './index'
 
@@ -44,7 +46,18 @@ beforeEach(() => {
 
 const colorInfo = () => request({ url: '/api/weChat/getAppConfig', method: 'GET', data: { appId: testEnv.env.appId } })
 const settled = async (p: Promise<unknown>) => p.then((v) => ({ ok: true as const, v }), (e: unknown) => ({ ok: false as const, e }))
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The layer's delays (the loading flag, the progress, the restart after a lost sign-in) run on a
+// clock the test moves on. It flows with real time too (the stand-in's slow replies, the shortened
+// time-outs), unless a test stops it to count to the millisecond.
+const useClock = (flowing: boolean) => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: flowing })
+beforeEach(() => {
+  useClock(true)
+})
+afterEach(() => {
+  // what a test left on the clock still runs: the layer's count of calls in flight outlives a test
+  vi.runOnlyPendingTimers()
+  vi.useRealTimers()
+})
 
 async function signIn(phone = '13800000001') {
   const reply = await request<{ loginToken: string }>({
@@ -125,17 +138,20 @@ describe('request layer against the stand-in', () => {
   })
 
   it('code 1000 shows the message, restarts at the login page a second later and never settles', async () => {
+    useClock(false)
     standIn.faults.set([{ path: '/getAppConfig', kind: 'code', code: 1000, msg: '登录失效' }])
     let ran = false
     colorInfo().then(
       () => (ran = true),
       () => (ran = true),
     )
-    await wait(300)
+    await until('the sign-in message', () => fake().feedback.toastTitles.length > 0)
     expect(fake().feedback.toastTitles).toEqual(['登录失效'])
+    vi.advanceTimersByTime(999)
     expect(fake().host.calls).toEqual([])
-    await wait(900)
+    vi.advanceTimersByTime(1)
     expect(fake().host.calls).toEqual([{ op: 'reLaunch', arg: '/pages/login/index' }])
+    await flushPromises()
     expect(ran).toBe(false)
   })
 
@@ -145,7 +161,7 @@ describe('request layer against the stand-in', () => {
     expect(outcome).toEqual({ ok: false, e: expect.objectContaining({ kind: 'timeout' }) })
     expect(fake().feedback.toastTitles).toEqual(['请求超时'])
     expect(useAppStore().loading).toBe(true)
-    await wait(550)
+    vi.advanceTimersByTime(500)
     expect(useAppStore().loading).toBe(false)
   })
 
@@ -153,11 +169,12 @@ describe('request layer against the stand-in', () => {
     standIn.faults.set([{ path: '/getAppConfig', kind: 'slow', delayMs: 300, times: 1 }])
     const slow = colorInfo()
     await colorInfo()
-    await wait(550)
     expect(useAppStore().loading).toBe(true)
     await slow
+    // the quick call's half second is over by then, the slow one's not yet
+    vi.advanceTimersByTime(499)
     expect(useAppStore().loading).toBe(true)
-    await wait(550)
+    vi.advanceTimersByTime(1)
     expect(useAppStore().loading).toBe(false)
   })
 
@@ -179,7 +196,7 @@ describe('request layer against the stand-in', () => {
     await upload({ url: '/api/image/uploadWxImage', filePath: file(), name: 'imgFile' })
     expect(seen).toContain(100)
     expect(fake().feedback.toastTitles).toEqual(['上传成功'])
-    await wait(550)
+    vi.advanceTimersByTime(500)
     expect(app.progress).toBe(0)
 
     standIn.faults.set([{ path: '/uploadWxImage', kind: 'code', code: 500, msg: '图片格式不支持' }])

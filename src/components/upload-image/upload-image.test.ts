@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, enableAutoUnmount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -9,6 +9,13 @@ import { parseUrl } from '@/utils/query'
 import UploadImage from './upload-image.vue'
 
 enableAutoUnmount(afterEach)
+// uploads answer a moment later, on a clock the tests run out
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const WX = '/api/image/uploadWxImage'
 
@@ -38,9 +45,11 @@ function numberedUploads(refuse: number[] = []) {
   return { most: () => most }
 }
 
-async function until(check: () => boolean) {
-  for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 5))
+/** Runs every upload and delay out, so that nothing more can come, and fails unless what was awaited came. */
+async function ranOut(what: string, check: () => boolean) {
+  await vi.runAllTimersAsync()
   await flushPromises()
+  expect(check(), `waited for ${what}`).toBe(true)
 }
 
 describe('the picture upload', () => {
@@ -49,7 +58,7 @@ describe('the picture upload', () => {
     fake().pictures.willChoose('blob:a', 'blob:b', 'blob:c')
     const w = mountUpload()
     await w.trigger('click')
-    await until(() => (w.emitted('uploadAfterAction')?.length ?? 0) === 3)
+    await ranOut('three reported uploads', () => (w.emitted('uploadAfterAction')?.length ?? 0) === 3)
     expect(fake().pictures.chooseCalls[0]).toEqual({ count: 9, sourceType: ['album', 'camera'] })
     expect(fake().transfer.uploads.map((u) => [u.url.endsWith(WX), u.filePath])).toEqual([
       [true, 'blob:a#compressed'],
@@ -71,7 +80,7 @@ describe('the picture upload', () => {
     fake().pictures.willChoose('blob:p')
     const w = mountUpload()
     await w.trigger('click')
-    await until(() => !!w.emitted('uploadAfterAction'))
+    await ranOut('a reported upload', () => !!w.emitted('uploadAfterAction'))
     expect(fake().pictures.compressions).toEqual([{ src: 'blob:p', quality: 100, ...side }])
   })
 
@@ -82,7 +91,7 @@ describe('the picture upload', () => {
     fake().pictures.willChoose('blob:a', 'blob:b', 'blob:c', 'blob:d')
     const w = mountUpload()
     await w.trigger('click')
-    await until(() => fake().feedback.toastTitles.includes('有2张图片无法读取，未添加'))
+    await ranOut('the count of unreadable pictures', () => fake().feedback.toastTitles.includes('有2张图片无法读取，未添加'))
     expect(fake().transfer.uploads.map((u) => u.filePath)).toEqual(['blob:a#compressed', 'blob:c#compressed'])
     expect(w.emitted('uploadAfterAction')).toHaveLength(2)
   })
@@ -92,8 +101,7 @@ describe('the picture upload', () => {
     fake().pictures.willChoose('blob:1', 'blob:2', 'blob:3', 'blob:4', 'blob:5')
     const w = mountUpload()
     await w.trigger('click')
-    await until(() => fake().feedback.toastTitles.includes('图片过大'))
-    await new Promise((r) => setTimeout(r, 30))
+    await ranOut('the refusal', () => fake().feedback.toastTitles.includes('图片过大'))
     expect(fake().transfer.uploads).toHaveLength(3)
     expect(w.emitted('uploadAfterAction')).toHaveLength(2)
     expect(fake().feedback.toastTitles.filter((t) => t !== '上传成功')).toEqual(['图片过大'])
@@ -105,7 +113,7 @@ describe('the picture upload', () => {
     fake().pictures.willChoose('blob:a', 'blob:b')
     const one = mountUpload({ count: 1 })
     await one.trigger('click')
-    await until(() => (one.emitted('uploadAfterAction')?.length ?? 0) === 1)
+    await ranOut('one reported upload', () => (one.emitted('uploadAfterAction')?.length ?? 0) === 1)
     expect(fake().pictures.chooseCalls).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
     expect(fake().transfer.uploads).toHaveLength(1)
 
@@ -149,7 +157,7 @@ describe('the picture upload', () => {
 
       const crops = [fake().files.add(new Blob(['1']), 'c1.jpg'), fake().files.add(new Blob(['2']), 'c2.jpg')]
       await fake().host.finishWithResult(crops.map((url) => ({ url })))
-      await until(() => (cropping.emitted('uploadAfterAction')?.length ?? 0) === 2)
+      await ranOut('two reported crops', () => (cropping.emitted('uploadAfterAction')?.length ?? 0) === 2)
       // as they are: no information read, nothing shrunk, the cropper's upload path
       expect(fake().transfer.uploads.map((u) => [u.url.endsWith('/api/image/uploadImage'), u.filePath])).toEqual([
         [true, crops[0]],
@@ -175,8 +183,7 @@ describe('the picture upload', () => {
     it('takes no crop from the store: a crop reaches only the upload that opened the cropper', async () => {
       const { plain, cropping } = twoOnScreen()
       useAppStore().SET_cropper({ url: 'blob:stray' })
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 20))
+      await vi.runAllTimersAsync()
       expect(fake().transfer.uploads).toHaveLength(0)
       expect([plain.emitted('uploadAfterAction'), cropping.emitted('uploadAfterAction')]).toEqual([undefined, undefined])
     })

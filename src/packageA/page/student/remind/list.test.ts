@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { longPress } from '@test/support/longPress'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInFamily } from '@test/support/family'
@@ -42,13 +43,6 @@ const ROWS = [
 
 const mountList = () => mountScreen(List, { query: { name: '家长叮嘱' } })
 const rowsOf = (s: Awaited<ReturnType<typeof mountList>>) => s.wrapper.findAll('[data-testid=reminder]')
-
-async function longPress(el: Element) {
-  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1 }))
-  await new Promise((resolve) => setTimeout(resolve, 550))
-  el.dispatchEvent(new PointerEvent('pointerup'))
-  await flushPromises()
-}
 
 describe('the reminder list', () => {
   it('lists the child\'s reminders of the class afresh on every show, marking the ones that end soon', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DOMWrapper, enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { longPress } from '@test/support/longPress'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { SUNFLOWER, signInTeacher } from '@test/support/staffSession'
@@ -45,13 +46,9 @@ async function confirm(s: Screen, name: string) {
   await find('[data-testid=album-confirm]').trigger('click')
   await flushPromises()
 }
-async function longPress(s: Screen, card: number, choice: number) {
+async function holdCard(s: Screen, card: number, choice: number) {
   fake().feedback.sheetAnswers = [choice]
-  const el = cards(s)[card].element
-  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 0, clientY: 0 }))
-  await new Promise((resolve) => setTimeout(resolve, 550))
-  el.dispatchEvent(new PointerEvent('pointerup'))
-  await flushPromises()
+  await longPress(cards(s)[card].element, { clientX: 0, clientY: 0 })
 }
 
 describe('growth album sets', () => {
@@ -117,7 +114,7 @@ describe('growth album sets', () => {
     expect(asked()).toHaveLength(2)
     expect(find('[data-testid=album-templates]').isVisible()).toBe(false)
 
-    await longPress(s, 0, 0)
+    await holdCard(s, 0, 0)
     expect((find('[data-testid=album-name]').element as HTMLInputElement).value).toBe('大班成长册')
   })
 
@@ -125,7 +122,7 @@ describe('growth album sets', () => {
     signInTeacher()
     answer()
     const s = await mountScreen(AlbumSets)
-    await longPress(s, 0, 0)
+    await holdCard(s, 0, 0)
     expect(fake().feedback.sheets).toEqual([['修改', '删除']])
     await confirm(s, '新名字')
     expect(fake().transfer.sent(INIT)[0].data).toEqual({ ...ALBUM, name: '新名字' })
@@ -140,7 +137,7 @@ describe('growth album sets', () => {
     signInTeacher()
     answer()
     const s = await mountScreen(AlbumSets)
-    await longPress(s, 0, 1)
+    await holdCard(s, 0, 1)
     expect(fake().transfer.sent(REMOVE)[0].data).toEqual({ id: 9501 })
     expect(fake().feedback.modals).toEqual([])
     expect(asked()).toHaveLength(2)

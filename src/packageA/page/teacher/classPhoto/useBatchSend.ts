@@ -34,7 +34,8 @@ export function useBatchSend() {
   const state = reactive<BatchState>({ list: [], listIndex: 0, checkboxModel: false, content: '', selectCourse: { ...NO_COURSE } })
   const tree = ref<CurriculumNode[]>([])
   let classesId = 0
-  let settled = false
+  // shown on the page (data-settled), so that a browser journey changes it only once changes count
+  const settled = ref(false)
   let changed = false
   const submit = useSubmit()
   // a page that has gone neither settles nor goes back
@@ -43,7 +44,7 @@ export function useBatchSend() {
   watch(
     () => [state.list, state.selectCourse.id, state.content],
     () => {
-      if (settled && !submit.taken.value) changed = true
+      if (settled.value && !submit.taken.value) changed = true
     },
     { deep: true },
   )
@@ -73,7 +74,7 @@ export function useBatchSend() {
   }
 
   function settleSoon() {
-    later(() => (settled = true), SETTLE_MS)
+    later(() => (settled.value = true), SETTLE_MS)
   }
 
   async function loadTemplate() {
@@ -131,5 +132,5 @@ export function useBatchSend() {
     submit.leave({ delay: BACK_DELAY_MS, back: state.checkboxModel ? 1 : 2 })
   }
 
-  return { kind, state, tree, send }
+  return { kind, state, tree, settled, send }
 }

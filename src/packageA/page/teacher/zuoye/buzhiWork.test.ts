@@ -167,12 +167,13 @@ describe('the assignment form', () => {
     ['before', 0],
     ['after', 50],
   ])('fills the course line with the tree arriving %s the activity', async (_when, treeDelay) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signInTeacher(THREE)
     fake()
       .transfer.ok(INFO, STORED)
       .on(TREE_PATH, () => new Promise((resolve) => setTimeout(() => resolve({ statusCode: 200, data: { code: 200, msg: '', content: TREE } }), treeDelay)))
     const s = await mountScreen(Assign, { query: { id: '7003' } })
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    await vi.advanceTimersByTimeAsync(treeDelay)
     await flushPromises()
     expect(q(s, 'course-field').text()).toBe('主题二 春天 - 找春天')
   })
