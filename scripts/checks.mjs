@@ -1,6 +1,10 @@
 // The type checks and lint of `npm test`, side by side: each is mostly one core. Each one's output
 // is shown whole once it has ended, in this order; the run fails if any of them failed.
 import { spawn } from 'node:child_process'
+import { ensureDeps } from './ensure-deps.mjs'
+
+// npm test is the first command on a fresh clone too
+ensureDeps()
 
 const CHECKS = [
   ['types of the app', ['vue-tsc', '--noEmit', '-p', 'tsconfig.app.json']],
