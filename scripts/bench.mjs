@@ -65,7 +65,7 @@ const LINKS = [
   { name: 'parent home', path: HOME, session: 'parent', ready: `[data-page="${HOME}"] [data-testid=feed-card] .actions`, goal: 2000 },
   { name: 'teacher home', path: TEACHER_HOME, session: 'teacher', ready: `[data-page="${TEACHER_HOME}"] [data-testid=tile]`, goal: 2000 },
   { name: 'class circle', path: CIRCLE, session: 'parent', ready: `[data-page="${CIRCLE}"] [data-testid=feed-card]`, goal: 2000 },
-  { name: 'invitation link', path: INVITATION, ready: '[data-page="pages/login/index"] button:has-text("立即登录")', goal: 1500 },
+  { name: 'invitation link', path: INVITATION, ready: '[data-page="pages/login/index"] [data-testid=sign-in]', goal: 1500 },
 ]
 const LINK_STARTS = 5
 
@@ -174,18 +174,20 @@ function printRequests(title, requests) {
 
 // ---- links --------------------------------------------------------------------------------
 
-/** A session for each side, as the app stores it after a sign-in (local storage of the app's origin). */
+/**
+ * A session for each side, as the app stores it after a sign-in (local storage of the app's
+ * origin). A reset of the stand-in forgets the tokens: none until the links are measured.
+ */
 async function storedSessions() {
   const sessions = {}
+  await resetStandIn()
   for (const [side, phone] of [['parent', PARENT_PHONE], ['teacher', TEACHER_PHONE]]) {
-    await resetStandIn()
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
     const page = await context.newPage()
     await signIn(page, phone, side === 'parent' ? HOME : TEACHER_HOME)
     sessions[side] = await context.storageState()
     await context.close()
   }
-  await resetStandIn()
   return sessions
 }
 
