@@ -49,8 +49,9 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
         observeElementRect(instance, (rect) => {
           if (rect.height > 0) report(rect)
         }),
-      measureElement: (el: HTMLElement, _entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
-        const height = Math.round(el.getBoundingClientRect().height)
+      measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
+        // the observer's own size needs no layout of its own; a row measured at once asks for one
+        const height = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height)
         if (height > 0) return height
         const index = instance.indexFromElement(el)
         return instance.measurementsCache[index]?.size ?? ESTIMATED_CARD_PX
@@ -59,7 +60,6 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
   )
 
   let watchHead: ResizeObserver | undefined
-  const onScroll = () => measureMargin()
   onMounted(() => {
     scroller.value = (list.value?.closest(PAGE_SCROLLER) as HTMLElement | null) ?? null
     const page = scroller.value
@@ -69,18 +69,13 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
     void nextTick(() => {
       for (const row of Array.from(list.value?.children ?? [])) if (row instanceof HTMLElement) virtualizer.value.measureElement(row)
     })
-    page.addEventListener('scroll', onScroll, { passive: true })
-    // the screen's head above the list grows as its parts arrive
-    if (typeof ResizeObserver === 'function' && page.firstElementChild) {
+    // the screen's head above the list grows as its parts arrive: measured after layout, not on each scroll
+    if (typeof ResizeObserver === 'function') {
       watchHead = new ResizeObserver(measureMargin)
-      watchHead.observe(page.firstElementChild)
       for (const child of Array.from(page.children)) watchHead.observe(child)
     }
   })
-  onBeforeUnmount(() => {
-    scroller.value?.removeEventListener('scroll', onScroll)
-    watchHead?.disconnect()
-  })
+  onBeforeUnmount(() => watchHead?.disconnect())
 
   const windowed = computed(() => scroller.value !== null)
   const rows = computed<WindowRow<T>[]>(() => {
