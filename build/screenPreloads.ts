@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto'
-import type { Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rollup'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
 
 /**
  * A link that opens a screen (`#/pages/student/index`) would otherwise fetch that screen's code
