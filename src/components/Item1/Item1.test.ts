@@ -8,6 +8,7 @@ import type { DynamicPost } from '@/types'
 import { fake } from '@test/support/platform'
 import Item1 from './Item1.vue'
 import { dateLine, kindWord } from './feedCard'
+import { OVERSCAN } from './useWindowedCards'
 import { samplePosts, signIn } from '@test/support/sampleFeed'
 
 enableAutoUnmount(afterEach)
@@ -268,31 +269,35 @@ describe('the feed card list inside a page: only the cards near the viewport', (
   }
 
   it('draws the cards in view in their order as the user scrolls, never one past the page counter, with the space of the rest kept', async () => {
-    const w = mountInPage({ list: many(100), page: 6 })
+    const w = mountInPage({ list: many(100), page: 8 })
     await flushPromises()
     const cards = () => w.find('.item1__cards').element as HTMLElement
     let seenLast = 0
-    for (let top = 0; top <= HEAD + 60 * CARD; top += 700) {
+    for (let top = 0; top <= HEAD + 80 * CARD; top += 700) {
       await scrollTo(top)
       const now = drawn(w)
-      // one run of cards, in the list's order, and only a screen's worth and a few around it
+      // one run of cards, in the list's order, and only a screen's worth and a page around it
       expect(now).toEqual(Array.from({ length: now.length }, (_, i) => now[0]! + i))
-      expect(now.length).toBeLessThanOrEqual(12)
-      expect(now).toContain(Math.min(60, Math.floor(Math.max(0, top - HEAD) / CARD) + 1))
+      expect(now.length).toBeLessThanOrEqual(Math.ceil(800 / CARD) + 1 + 2 * OVERSCAN)
+      expect(now).toContain(Math.min(80, Math.floor(Math.max(0, top - HEAD) / CARD) + 1))
       // every card above has been drawn and measured: the space above is exactly theirs
       expect(parseFloat(cards().style.paddingTop)).toBe((now[0]! - 1) * CARD)
       seenLast = Math.max(seenLast, ...now)
     }
-    // the page counter decides what exists at all: at page 6 the end of the list is card 60
-    expect(seenLast).toBe(60)
+    // the page counter decides what exists at all: at page 8 the end of the list is card 80
+    expect(seenLast).toBe(80)
     expect(parseFloat(cards().style.paddingBottom)).toBe(0)
   })
 
   it('keeps its cards and their space while its page is covered, so that the return finds the same place', async () => {
-    const w = mountInPage({ list: many(100), page: 10 })
+    const w = mountInPage({ list: many(150), page: 15 })
     await flushPromises()
-    await scrollTo(HEAD + 40 * CARD)
+    // down to card 60 as a user scrolls, each card measured on the way
+    for (let top = 0; top < HEAD + 60 * CARD; top += 700) await scrollTo(top)
+    await scrollTo(HEAD + 60 * CARD)
     const before = drawn(w)
+    expect(before).toContain(61)
+    expect(before.length).toBeLessThan(40)
     const spacing = (w.find('.item1__cards').element as HTMLElement).getAttribute('style')
     shownPage = false
     page.style.display = 'none'
@@ -300,7 +305,7 @@ describe('the feed card list inside a page: only the cards near the viewport', (
     expect(drawn(w)).toEqual(before)
     shownPage = true
     page.style.display = ''
-    await scrollTo(HEAD + 40 * CARD)
+    await scrollTo(HEAD + 60 * CARD)
     expect(drawn(w)).toEqual(before)
     expect((w.find('.item1__cards').element as HTMLElement).getAttribute('style')).toBe(spacing)
   })

@@ -11,8 +11,11 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 
 /** A card's height before it is measured (a post with a picture row). */
 export const ESTIMATED_CARD_PX = 420
-/** Cards drawn beyond each edge of the viewport, so that a flick does not show empty space. */
-export const OVERSCAN = 3
+/**
+ * Cards drawn beyond each edge of the viewport: a page of posts (ten), so that a flick does not
+ * show empty space and a feed's first page is drawn whole however tall the screen's head.
+ */
+export const OVERSCAN = 10
 const PAGE_SCROLLER = '.nd-page'
 
 export interface WindowRow<T> {
