@@ -3,13 +3,13 @@ import type { Rollup } from 'vite'
 import { screenTable } from './screenPreloads.ts'
 
 // the fields of a built chunk that the table reads
-function chunk(fileName: string, fields: { entry?: boolean; screen?: string; imports?: string[]; css?: string[] }): Rollup.OutputChunk {
+function chunk(fileName: string, fields: { entry?: boolean; screen?: string; module?: string; imports?: string[]; css?: string[] }): Rollup.OutputChunk {
   return {
     type: 'chunk',
     fileName,
     isEntry: !!fields.entry,
     isDynamicEntry: !!fields.screen,
-    facadeModuleId: fields.screen ? `/work/app/src/${fields.screen}` : null,
+    facadeModuleId: fields.screen || fields.module ? `/work/app/src/${fields.screen ?? fields.module}` : null,
     imports: fields.imports ?? [],
     viteMetadata: { importedCss: new Set(fields.css ?? []), importedAssets: new Set() },
   } as unknown as Rollup.OutputChunk
@@ -28,6 +28,7 @@ describe('the table of each screen\'s files', () => {
         // a screen's own part loaded on demand is not a screen; nor is a library chunk
         chunk('assets/picker.js', { screen: 'pages/student/components/Picker.vue' }),
         chunk('assets/hls.js', { screen: '../node_modules/hls.js/dist/hls.mjs' }),
+        chunk('assets/screenFiles.js', { module: 'config/screenFiles.ts', imports: ['assets/index.js'] }),
       ].map((c) => [c.fileName, c]),
     )
     const table = screenTable(bundle)
@@ -36,5 +37,6 @@ describe('the table of each screen\'s files', () => {
     expect(files('studentExpand/ClassRing/ClassRing')).toEqual(['assets/circle.js', 'assets/feed.js', 'assets/feed.css', 'assets/icons.js'])
     expect(Object.keys(table.screens).sort()).toEqual(['pages/student/index', 'studentExpand/ClassRing/ClassRing'])
     expect(table.files).toHaveLength(new Set(table.files).size)
+    expect(table.map.map((i) => table.files[i])).toEqual(['assets/screenFiles.js'])
   })
 })

@@ -9,8 +9,9 @@ type OutputChunk = Rollup.OutputChunk
  * only after the start-up script has loaded and run and the screen map has come: three waits in
  * a row. The build writes a small table of every screen's files (its chunk, the chunks it imports
  * and their styles, less the start-up script's) into a module of its own, and a few lines in the
- * page that, when the address names a screen, fetch the table and hint each of its files to the
- * browser at once, beside the start-up script. The entry page fetches nothing more.
+ * page that, when the address names a screen, fetch the table and hint each of its files (and the
+ * screen map's, which the host asks for beside any screen but the entry page) to the browser at
+ * once, beside the start-up script. The entry page fetches nothing more.
  */
 export const SCREEN_FILE = /\/src\/((?:pages|otherPage|packageA|studentExpand|teacherExpand)\/(?:(?!\/components\/).)*)\.vue$/
 
@@ -18,7 +19,11 @@ export interface ScreenTable {
   files: string[]
   /** Page path to the indexes of its files. */
   screens: Record<string, number[]>
+  /** The screen map's files: the host asks for it with any screen but the entry page. */
+  map: number[]
 }
+
+const SCREEN_MAP = /\/src\/config\/screenFiles\.ts$/
 
 export function screenTable(bundle: OutputBundle): ScreenTable {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
@@ -28,16 +33,20 @@ export function screenTable(bundle: OutputBundle): ScreenTable {
   const files: string[] = []
   const index = new Map<string, number>()
   const screens: Record<string, number[]> = {}
+  const indexes = (chunk: OutputChunk) =>
+    [...collect(chunk, new Set(), byName, cold)]
+      .filter((f) => !cold.has(f))
+      .map((f) => {
+        if (!index.has(f)) index.set(f, files.push(f) - 1)
+        return index.get(f)!
+      })
+  let map: number[] = []
   for (const chunk of chunks) {
+    if (chunk.facadeModuleId && SCREEN_MAP.test(chunk.facadeModuleId)) map = indexes(chunk)
     const path = chunk.isDynamicEntry && chunk.facadeModuleId ? SCREEN_FILE.exec(chunk.facadeModuleId)?.[1] : undefined
-    if (!path) continue
-    const own = [...collect(chunk, new Set(), byName, cold)].filter((f) => !cold.has(f))
-    screens[path] = own.map((f) => {
-      if (!index.has(f)) index.set(f, files.push(f) - 1)
-      return index.get(f)!
-    })
+    if (path) screens[path] = indexes(chunk)
   }
-  return { files, screens }
+  return { files, screens, map }
 }
 
 function collect(chunk: OutputChunk, into: Set<string>, byName: Map<string, OutputChunk>, stop: Set<string>): Set<string> {
@@ -58,7 +67,7 @@ export function preloadScript(tableUrl: string, base: string): string {
     "var h=location.hash,p=h.slice(0,2)==='#/'?h.slice(2).split('?')[0]:'';",
     'if(!p)return;',
     `import(${JSON.stringify(tableUrl)}).then(function(m){var t=m.default,s=t.screens[p];if(!s)return;`,
-    's.forEach(function(i){var f=t.files[i],l=document.createElement("link");',
+    's.concat(t.map).forEach(function(i){var f=t.files[i],l=document.createElement("link");',
     `if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})`,
     '}).catch(function(){})})()',
   ].join('')

@@ -235,7 +235,10 @@ describe('the feed card list inside a page: only the cards near the viewport', (
     class ReportingObserver {
       constructor(private readonly report: ResizeObserverCallback) {}
       observe(el: Element) {
-        setTimeout(() => this.report([{ target: el } as ResizeObserverEntry], this as unknown as ResizeObserver), 0)
+        setTimeout(() => {
+          const blockSize = el.getBoundingClientRect().height
+          this.report([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
+        }, 0)
       }
       unobserve() {}
       disconnect() {}

@@ -52,12 +52,13 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
         observeElementRect(instance, (rect) => {
           if (rect.height > 0) report(rect)
         }),
+      // Heights come from the size observer, after layout: a row read while it is being drawn
+      // would lay the whole page out once per row. Until it reports (and while the page is hidden)
+      // a row keeps the height it had, else the estimate.
       measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
-        // the observer's own size needs no layout of its own; a row measured at once asks for one
-        const height = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height)
+        const height = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? 0)
         if (height > 0) return height
-        const index = instance.indexFromElement(el)
-        return instance.measurementsCache[index]?.size ?? ESTIMATED_CARD_PX
+        return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX
       },
     })),
   )
