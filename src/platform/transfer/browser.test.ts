@@ -50,8 +50,10 @@ describe('the fetch transfer on the wire', () => {
     ['a POST record goes as JSON', { path: '/b', method: 'POST', data: { id: 7, text: '好' } },
       { method: 'POST', url: '/b', body: '{"id":7,"text":"好"}', contentType: 'application/json' }],
     ['a POST without data sends an empty record', { path: '/b', method: 'POST' }, { body: '{}', contentType: 'application/json' }],
-    ['a POST body that is already text goes as that text', { path: '/b?campusId=101', method: 'POST', data: 'campusId=101&classesId=201' },
-      { url: '/b?campusId=101', body: 'campusId=101&classesId=201', contentType: 'application/json' }],
+    ['a POST body that is JSON text already goes as that text', { path: '/b', method: 'POST', data: ' {"id":7} ' },
+      { body: '{"id":7}', contentType: 'application/json' }],
+    ['a POST body of other text goes as a JSON string', { path: '/b?campusId=101', method: 'POST', data: 'campusId=101&classesId=201' },
+      { url: '/b?campusId=101', body: '"campusId=101&classesId=201"', contentType: 'application/json' }],
   ])('%s', async (_name, { path, ...request }, expected) => {
     await transfer().request({ url: base + path, ...request })
     const [one] = seen

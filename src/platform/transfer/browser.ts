@@ -21,9 +21,20 @@ export function withQuery(url: string, data: unknown): string {
   return `${bare}${bare.includes('?') ? '&' : '?'}${query}`
 }
 
-/** A body that is already text goes out as that text; anything else as JSON. */
+/**
+ * The JSON body, as it has always gone out: a text that is JSON already goes as that text
+ * (trimmed), any other text as a JSON string, anything else as JSON.
+ */
 function bodyOf(data: unknown): string {
-  return typeof data === 'string' ? data : JSON.stringify(data ?? {})
+  if (typeof data === 'string') {
+    try {
+      JSON.parse(data)
+      return data.trim()
+    } catch {
+      return JSON.stringify(data)
+    }
+  }
+  return JSON.stringify(data ?? {})
 }
 
 function parseBody(text: string): unknown {
