@@ -54,6 +54,8 @@ describe('the fetch transfer on the wire', () => {
       { body: '{"id":7}', contentType: 'application/json' }],
     ['a POST body of other text goes as a JSON string', { path: '/b?campusId=101', method: 'POST', data: 'campusId=101&classesId=201' },
       { url: '/b?campusId=101', body: '"campusId=101&classesId=201"', contentType: 'application/json' }],
+    ['a POST text the caller sends as plain text goes as it is', { path: '/b', method: 'POST', data: 'campusId=101&classesId=201', header: { 'Content-Type': 'text/plain;charset=UTF-8' } },
+      { body: 'campusId=101&classesId=201', contentType: 'text/plain;charset=UTF-8' }],
   ])('%s', async (_name, { path, ...request }, expected) => {
     await transfer().request({ url: base + path, ...request })
     const [one] = seen

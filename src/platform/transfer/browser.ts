@@ -22,19 +22,19 @@ export function withQuery(url: string, data: unknown): string {
 }
 
 /**
- * The JSON body, as it has always gone out: a text that is JSON already goes as that text
- * (trimmed), any other text as a JSON string, anything else as JSON.
+ * The body, as it has always gone out: a record as JSON; a text sent as JSON (the default type)
+ * as that text when it is JSON already (trimmed), else as a JSON string; a text the caller types
+ * otherwise (`text/plain`) as it is.
  */
-function bodyOf(data: unknown): string {
-  if (typeof data === 'string') {
-    try {
-      JSON.parse(data)
-      return data.trim()
-    } catch {
-      return JSON.stringify(data)
-    }
+function bodyOf(data: unknown, contentType: string): string {
+  if (typeof data !== 'string') return JSON.stringify(data ?? {})
+  if (!contentType.includes('application/json')) return data
+  try {
+    JSON.parse(data)
+    return data.trim()
+  } catch {
+    return JSON.stringify(data)
   }
-  return JSON.stringify(data ?? {})
 }
 
 function parseBody(text: string): unknown {
@@ -68,7 +68,7 @@ export function createBrowserTransfer(files: LocalFilesPort): TransferPort {
         const reply = await fetch(isGet ? withQuery(url, data) : url, {
           method,
           headers,
-          body: isGet ? undefined : bodyOf(data),
+          body: isGet ? undefined : bodyOf(data, headers.get('Content-Type') ?? ''),
           signal: AbortSignal.timeout(timeout),
         })
         const text = await reply.text()
