@@ -7,6 +7,7 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { vantIconSubset } from './build/vantIcons.ts'
 import { vantScriptStyles } from './build/vantStyles.ts'
 import { preconnectToService } from './build/preconnect.ts'
+import { screenPreloads } from './build/screenPreloads.ts'
 
 export default defineConfig({
   plugins: [
@@ -18,6 +19,8 @@ export default defineConfig({
     // those only data names: the leave types' icons of the service's enumeration
     vantIconSubset({ keep: ['notes-o', 'warning-o', 'more-o'] }),
     preconnectToService(),
+    // a link to a screen fetches the screen's files beside the start-up script
+    screenPreloads(),
     {
       // Every component is written with setup (ours and Vant's): the build leaves out Vue's options API.
       name: 'nidora-vue-flags',

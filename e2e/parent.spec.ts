@@ -110,12 +110,14 @@ test('a parent sees the home page, switches class, praises, comments and answers
   await page.locator('.van-action-sheet__item').filter({ hasText: '删除' }).click()
   await expect(post.getByTestId('comment-row')).toHaveCount(0)
 
-  // 21 posts make three pages: the end of the feed
+  // 21 posts make three pages: the end of the feed (the list draws only the cards near the
+  // viewport: its last row is the last post revealed)
   const scroller = page.locator(`[data-page="${HOME}"]`)
   for (const count of [20, 21]) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(home.getByTestId('feed-card')).toHaveCount(count)
+    await expect(home.locator('.item1__row').last()).toHaveAttribute('data-index', String(count - 1))
   }
+  expect(await home.getByTestId('feed-card').count()).toBeLessThan(21)
   // away from the end and back, so that the end is reached once more
   await scroller.evaluate(
     (el) =>

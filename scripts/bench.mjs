@@ -3,14 +3,17 @@
 //   - cold starts of the entry page, plain and under the mobile profile of page-speed audits
 //     (150 ms round trip, 1.6 Mbps down, 750 kbps up, CPU four times slower): first content,
 //     largest contentful paint, bytes (gzip) and requests from the app's origin, longest task;
+//   - cold starts from a link under the mobile profile: the parent home, the teacher home and the
+//     class circle with a stored session, and the invitation link (until its own content shows);
 //   - for every built screen of the page table, what opening it loads beyond the cold start;
-//   - Lighthouse's mobile scores of the entry page;
+//   - Lighthouse's mobile scores of the entry page and of the invitation's login page;
 //   - the JS heap over 20 rounds of opening and closing the class circle;
-//   - a class circle of 500 posts scrolled to its end: slow frames and cards in the DOM.
+//   - a class circle of 500 posts scrolled to its end: slow frames, cards in the DOM, the heap.
 // Settings: VITE_TEST_PORT (stand-in, 10000), BENCH_APP_PORT (preview server, 4183),
 // BENCH_DEBUG_PORT (Chromium's debugging port for Lighthouse, 4184).
-// Flags: --files (the cold start's files), --waterfall (every request of a mobile cold start,
-// with its start and end), --skip=lighthouse,feed,heap,screens,cold.
+// Flags: --files (the cold start's files), --waterfall[=<page path with query>] (every request of
+// a mobile cold start of the entry page, or of that address), --session=parent|teacher (the
+// stored session of --waterfall's address), --skip=cold,links,screens,lighthouse,heap,feed.
 import { spawn, execSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -32,6 +35,10 @@ const ENTRY = '[data-page="pages/index/index"]'
 const HOME = 'pages/student/index'
 const CIRCLE = 'studentExpand/ClassRing/ClassRing'
 const PARENT_PHONE = '13800000001'
+/** The principal: no child, so her sign-in lands on the staff side. */
+const TEACHER_PHONE = '13800000005'
+const TEACHER_HOME = 'teacherExpand/teacher/index'
+const INVITATION = 'pages/login/index?student=1001&relation=grandpa'
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
 const LONG_FEED_POSTS = 500
 const COLD_STARTS = 5
@@ -45,7 +52,22 @@ const MOBILE = {
   cpuRate: 4,
 }
 
-const skip = new Set((process.argv.find((a) => a.startsWith('--skip='))?.slice(7) ?? '').split(',').filter(Boolean))
+const flag = (name) => process.argv.find((a) => a === `--${name}` || a.startsWith(`--${name}=`))?.split('=').slice(1).join('=')
+const skip = new Set((flag('skip') ?? '').split(',').filter(Boolean))
+const waterfallAt = flag('waterfall')?.replace(/^#?\/+/, '')
+const waterfallSession = flag('session')
+
+/**
+ * The screens opened by a link under the mobile profile: the address, the stored session, what
+ * marks the screen's own content as shown, and the goal.
+ */
+const LINKS = [
+  { name: 'parent home', path: HOME, session: 'parent', ready: `[data-page="${HOME}"] [data-testid=feed-card] .actions`, goal: 2000 },
+  { name: 'teacher home', path: TEACHER_HOME, session: 'teacher', ready: `[data-page="${TEACHER_HOME}"] [data-testid=tile]`, goal: 2000 },
+  { name: 'class circle', path: CIRCLE, session: 'parent', ready: `[data-page="${CIRCLE}"] [data-testid=feed-card]`, goal: 2000 },
+  { name: 'invitation link', path: INVITATION, ready: '[data-page="pages/login/index"] [data-testid=sign-in]', goal: 1500 },
+]
+const LINK_STARTS = 5
 
 ensureDeps()
 const executablePath = findChromium()
@@ -85,8 +107,16 @@ try {
     coldFiles = new Set(mobile.flatMap((s) => s.files.map(([name]) => name)))
     printColdStarts(plain, mobile)
   }
+  if (!skip.has('links') || waterfallAt) {
+    const sessions = await storedSessions()
+    if (!skip.has('links')) await printLinks(sessions)
+    if (waterfallAt) await printWaterfall(sessions)
+  }
   if (!skip.has('screens')) printScreens(coldFiles)
-  if (!skip.has('lighthouse')) await printLighthouse()
+  if (!skip.has('lighthouse')) {
+    await printLighthouse('the entry page', APP, 100)
+    await printLighthouse('the invitation\'s login page', `${APP}/#/${INVITATION}`, 95)
+  }
   if (!skip.has('heap')) printHeap(await heapRounds())
   if (!skip.has('feed')) printLongFeed(await longFeed())
   console.log('')
@@ -128,16 +158,61 @@ function printColdStarts(plain, mobile) {
     console.log(`  ${label.padEnd(26)} ${unit(median(values)).padStart(9)}   (${values.map((v) => unit(v).trim()).join(', ')})${target ? `  target: ${target}` : ''}`)
   row('first contentful paint', mobile.map((s) => s.fcpMs), ms, 'at most 1500 ms')
   row('largest contentful paint', mobile.map((s) => s.lcpMs), ms, 'at most 2500 ms')
-  row('app bytes (gzip)', mobile.map((s) => s.appGzip), kb, 'at most 90 KB')
+  row('app bytes (gzip)', mobile.map((s) => s.appGzip), kb, 'at most 80 KB')
   row('app requests', mobile.map((s) => s.appFiles), (n) => String(n), 'at most 8')
   row('stylesheets (gzip)', mobile.map((s) => s.cssGzip), kb, 'at most 12 KB')
-  row('longest main-thread task', mobile.map((s) => s.longestTaskMs), ms)
+  row('longest main-thread task', mobile.map((s) => s.longestTaskMs), ms, 'at most 200 ms')
   const lcp = mobile[0].lcpElement
   if (lcp) console.log(`  largest content: ${lcp}`)
-  if (process.argv.includes('--waterfall')) {
-    console.log('  requests of the first mobile cold start (start, end in ms):')
-    for (const r of mobile[0].requests) console.log(`    ${ms(r.start).padStart(8)} ${ms(r.end).padStart(8)}  ${r.method.padEnd(7)} ${r.url}`)
+  if (flag('waterfall') === '') printRequests('requests of the first mobile cold start', mobile[0].requests)
+}
+
+function printRequests(title, requests) {
+  console.log(`  ${title} (start, end in ms):`)
+  for (const r of requests) console.log(`    ${ms(r.start).padStart(8)} ${ms(r.end).padStart(8)}  ${r.method.padEnd(7)} ${r.url}`)
+}
+
+// ---- links --------------------------------------------------------------------------------
+
+/**
+ * A session for each side, as the app stores it after a sign-in (local storage of the app's
+ * origin). A reset of the stand-in forgets the tokens: none until the links are measured.
+ */
+async function storedSessions() {
+  const sessions = {}
+  await resetStandIn()
+  for (const [side, phone] of [['parent', PARENT_PHONE], ['teacher', TEACHER_PHONE]]) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const page = await context.newPage()
+    await signIn(page, phone, side === 'parent' ? HOME : TEACHER_HOME)
+    sessions[side] = await context.storageState()
+    await context.close()
   }
+  return sessions
+}
+
+async function printLinks(sessions) {
+  console.log(`\nOpened by a link under the mobile profile (stored session where named), medians of ${LINK_STARTS}`)
+  for (const link of LINKS) {
+    const runs = []
+    for (let i = 0; i < LINK_STARTS; i++) runs.push(await coldStart(MOBILE, { path: link.path, ready: link.ready, storageState: link.session && sessions[link.session] }))
+    const shown = runs.map((r) => r.firstContentMs)
+    const label = `${link.name}${link.session ? ` (${link.session})` : ''}`
+    console.log(`  ${label}`)
+    console.log(`    own content shown      ${ms(median(shown)).padStart(9)}   (${shown.map((t) => t.toFixed(0)).join(', ')})  goal: at most ${link.goal} ms`)
+    console.log(`    largest contentful paint ${ms(median(runs.map((r) => r.lcpMs))).padStart(7)}`)
+    console.log(`    longest main-thread task ${ms(median(runs.map((r) => r.longestTaskMs))).padStart(7)}   (${runs.map((r) => r.longestTaskMs.toFixed(0)).join(', ')})  goal: at most 200 ms`)
+    console.log(`    app bytes (gzip)       ${kb(median(runs.map((r) => r.appGzip))).padStart(9)}   in ${median(runs.map((r) => r.appFiles))} files`)
+  }
+}
+
+async function printWaterfall(sessions) {
+  const storageState = waterfallSession ? sessions[waterfallSession] : undefined
+  if (waterfallSession && !storageState) return console.log(`\n--session=${waterfallSession}: no such session (parent, teacher)`)
+  const path = waterfallAt.split('?')[0]
+  const run = await coldStart(MOBILE, { path: waterfallAt, ready: `[data-page="${path}"] *`, storageState })
+  console.log(`\nA mobile cold start of #/${waterfallAt}${waterfallSession ? ` with the ${waterfallSession}'s stored session` : ''}: first drawing ${ms(run.firstContentMs)}`)
+  printRequests('its requests', run.requests)
 }
 
 // ---- cold start ---------------------------------------------------------------------------
@@ -166,8 +241,9 @@ async function throttle(page, profile) {
   return cdp
 }
 
-async function coldStart(profile) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+/** A cold start of the entry page, or of a page address (`at.path`) with a stored session, until `at.ready` shows. */
+async function coldStart(profile, at) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, storageState: at?.storageState })
   const page = await context.newPage()
   await page.addInitScript(observeVitals)
   if (profile) await throttle(page, profile)
@@ -199,9 +275,18 @@ async function coldStart(profile) {
         .catch(() => undefined),
     )
   })
-  await page.goto(APP, { waitUntil: 'commit' })
-  await page.waitForSelector(`${ENTRY} *`, { timeout: 60000 })
-  result.firstContentMs = await page.evaluate(() => performance.now())
+  await page.goto(at ? `${APP}/#/${at.path}` : APP, { waitUntil: 'commit' })
+  // the time of the frame in which it is first found, not of the round trip that asks
+  await page.waitForFunction(
+    (selector) => {
+      if (!document.querySelector(selector)) return false
+      window.__shownAt ??= performance.now()
+      return true
+    },
+    at?.ready ?? `${ENTRY} *`,
+    { polling: 'raf', timeout: 60000 },
+  )
+  result.firstContentMs = await page.evaluate(() => window.__shownAt)
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(profile ? 1000 : 300)
   const vitals = await page.evaluate(() => ({
@@ -284,7 +369,7 @@ function printScreens(coldFiles) {
 
 // ---- Lighthouse ---------------------------------------------------------------------------
 
-async function printLighthouse() {
+async function printLighthouse(name, url, goal) {
   const { default: lighthouse } = await import('lighthouse')
   const profileDir = mkdtempSync(join(tmpdir(), 'nidora-lighthouse-'))
   const chrome = spawn(
@@ -304,15 +389,15 @@ async function printLighthouse() {
   try {
     await waitFor(`http://127.0.0.1:${DEBUG_PORT}/json/version`)
     const run = await lighthouse(
-      APP,
+      url,
       { port: DEBUG_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] },
     )
     const lhr = run?.lhr
     if (!lhr) throw new Error('no report')
     const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100)
     const audit = (id) => lhr.audits[id]?.displayValue ?? '-'
-    console.log('\nLighthouse, mobile audit of the entry page')
-    console.log(`  performance ${score('performance')}, accessibility ${score('accessibility')}, best practices ${score('best-practices')} (performance target: at least 98)`)
+    console.log(`\nLighthouse, mobile audit of ${name}`)
+    console.log(`  performance ${score('performance')}, accessibility ${score('accessibility')}, best practices ${score('best-practices')} (performance goal: at least ${goal})`)
     console.log(`  first contentful paint ${audit('first-contentful-paint')}, largest ${audit('largest-contentful-paint')}, total blocking ${audit('total-blocking-time')}, speed index ${audit('speed-index')}`)
     const lcpTables = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
     const lcpNode = lcpTables[0]?.items?.[0]?.node
@@ -327,7 +412,7 @@ async function printLighthouse() {
       for (const item of items.slice(0, 8)) console.log(`    ${item.node?.snippet ?? ''}  ${item.node?.explanation?.split('\n').slice(1, 2).join('') ?? ''}`)
     }
   } catch (error) {
-    console.log(`\nLighthouse could not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+    console.log(`\nLighthouse could not run on ${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
   } finally {
     try {
       process.kill(-chrome.pid, 'SIGTERM')
@@ -345,16 +430,16 @@ async function resetStandIn() {
   await fetch(`${STAND_IN}/__reset`, { method: 'POST' })
 }
 
-/** Signs the demo parent in on the login page and waits for the parent home with its feed. */
-async function signIn(page) {
+/** Signs a demo account in on the login page (the parent by default) and waits for its home. */
+async function signIn(page, phone = PARENT_PHONE, home = HOME) {
   await page.goto(`${APP}/#/pages/login/index`)
   const login = page.locator('[data-page="pages/login/index"]')
-  await login.getByPlaceholder('请输入您的手机号码').fill(PARENT_PHONE)
+  await login.getByPlaceholder('请输入您的手机号码').fill(phone)
   await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
   const agree = login.locator('[data-testid=agree]')
   if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click()
   await login.getByRole('button', { name: '立即登录' }).click()
-  await page.locator(`[data-page="${HOME}"] [data-testid=feed-card]`).first().waitFor({ timeout: 20000 })
+  await page.locator(home === HOME ? `[data-page="${HOME}"] [data-testid=feed-card]` : `[data-page="${home}"] [data-testid=tile]`).first().waitFor({ timeout: 20000 })
   await page.waitForLoadState('networkidle')
 }
 
@@ -428,6 +513,11 @@ async function longFeed() {
     await openCircle(page)
     await page.waitForLoadState('networkidle')
     const cdp = await page.context().newCDPSession(page)
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    }
+    const firstHeap = await heap()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpuRate })
     const scroller = page.locator(`[data-page="${CIRCLE}"]`)
     const cards = scroller.locator('[data-testid=feed-card]')
@@ -454,7 +544,16 @@ async function longFeed() {
       window.__frames.recording = false
       return window.__frames.gaps
     })
-    return { cards: await cards.count(), frames: gaps.length, slow: gaps.filter((g) => g > 50).length, worst: Math.max(0, ...gaps), seconds }
+    return {
+      cards: await cards.count(),
+      frames: gaps.length,
+      slow: gaps.filter((g) => g > 50).length,
+      verySlow: gaps.filter((g) => g > 100).length,
+      worst: Math.max(0, ...gaps),
+      seconds,
+      firstHeap,
+      endHeap: await heap(),
+    }
   } catch (error) {
     return { error: error instanceof Error ? error.message.split('\n')[0] : String(error) }
   } finally {
@@ -465,8 +564,11 @@ async function longFeed() {
 function printLongFeed(feed) {
   console.log(`\nA class circle of ${LONG_FEED_POSTS} posts scrolled to its end (CPU x${MOBILE.cpuRate})`)
   if (feed.error) return console.log(`  could not run: ${feed.error}`)
-  console.log(`  frames over 50 ms:    ${feed.slow} of ${feed.frames} (worst ${ms(feed.worst)}) in ${feed.seconds.toFixed(0)} s`)
-  console.log(`  post cards in the DOM at the end: ${feed.cards}`)
+  const share = feed.frames ? (feed.slow / feed.frames) * 100 : 0
+  console.log(`  frames over 50 ms:    ${feed.slow} of ${feed.frames} (${share.toFixed(1)} %; goal: at most 1 %) in ${feed.seconds.toFixed(0)} s`)
+  console.log(`  frames over 100 ms:   ${feed.verySlow} (worst ${ms(feed.worst)}; goal: none)`)
+  console.log(`  post cards in the DOM at the end: ${feed.cards}  (goal: at most 40)`)
+  console.log(`  JS heap after the first page: ${kb(feed.firstHeap)}, at the end: ${kb(feed.endHeap)}`)
 }
 
 // ---- helpers ------------------------------------------------------------------------------

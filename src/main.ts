@@ -20,5 +20,10 @@ connectRequestSession(pinia)
 installGlobals(app)
 app.mount('#app-column')
 
-launch()
-void host.start()
+// Each step its own task, so that the browser may paint and answer between them: the launch
+// (stores restored, theme, the first call and its loading overlay), then the first page.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+void nextTask()
+  .then(() => launch())
+  .then(nextTask)
+  .then(() => host.start())

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { dateDiffNowIsNew, getTypeName, paramsToString, parseTime } from './util'
+import { describe, expect, it, vi } from 'vitest'
+import { dateDiffNowIsNew, formatDateTime, getTypeName, paramsToString, parseTime } from './util'
 import { IsNull, IsPhone } from './validate'
 import type { EnumItem } from '@/types'
 
@@ -18,6 +18,31 @@ describe('parseTime', () => {
   })
   it.each([[undefined], [null], [''], [0]])('gives nothing for %s', (time) => {
     expect(parseTime(time)).toBeUndefined()
+  })
+})
+
+describe('formatDateTime', () => {
+  const at = new Date(2024, 2, 7, 4, 5, 6)
+  it.each<[string, Parameters<typeof formatDateTime>[0], string, string]>([
+    ['the service\'s text, read as local time', '2024-03-07 14:05:09', 'YYYY-MM-DD HH:mm:ss', '2024-03-07 14:05:09'],
+    ['a day without a time', '2024-03-07', 'YYYY-MM-DD HH:mm', '2024-03-07 00:00'],
+    ['single digits, with slashes', '2024/3/7 8:05', 'MM月DD日 HH:mm', '03月07日 08:05'],
+    ['a year and month only', '2024-03', 'YYYY-MM-DD', '2024-03-01'],
+    ['with milliseconds', '2024-03-07 14:05:09.123', 'HH:mm:ss', '14:05:09'],
+    ['a Date', at, 'YYYY-MM-DD HH:mm:ss', '2024-03-07 04:05:06'],
+    ['a time stamp', at.getTime(), 'DD HH', '07 04'],
+    ['text around the tokens stays', '2024-12-31 23:59:00', 'YYYY年MM月DD日', '2024年12月31日'],
+    ['unreadable text', 'soon', 'YYYY-MM-DD', ''],
+    ['an empty text', '', 'YYYY-MM-DD', ''],
+    ['null', null, 'YYYY-MM-DD', ''],
+  ])('%s', (_name, value, pattern, shown) => {
+    expect(formatDateTime(value, pattern)).toBe(shown)
+  })
+
+  it('reads nothing as now', () => {
+    vi.useFakeTimers({ now: at })
+    expect(formatDateTime(undefined, 'YYYY-MM-DD HH:mm')).toBe('2024-03-07 04:05')
+    vi.useRealTimers()
   })
 })
 

@@ -1,5 +1,4 @@
 /** Feedback in the app's fixed forms, date formatting, query texts and publisher labels. */
-import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import type { DynamicPost, EnumItem } from '@/types'
 
@@ -20,10 +19,38 @@ export function showSuccessToast(text: string, action?: () => void): void {
   setTimeout(() => platform.feedback.hideToast(), 950)
 }
 
-/** Formats a date with the date library's tokens ("MM", "DD", "HH:mm"). */
-export function formatDateTime(value: dayjs.ConfigType, pattern: string): string {
-  const date = typeof value === 'string' ? dayjs(value.replace(/-/g, '/')) : dayjs(value)
-  return date.isValid() ? date.format(pattern) : ''
+export type DateInput = string | number | Date | null | undefined
+
+// "2024-03-07 14:05:00", "2024/3/7", "20240307": read as local time, the rest as the platform reads it
+const DATE_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+const FORMAT_TOKEN = /YYYY|MM|DD|HH|mm|ss/g
+
+function readDate(value: DateInput): Date {
+  if (value === undefined) return new Date()
+  if (value === null) return new Date(NaN)
+  if (value instanceof Date) return new Date(value.getTime())
+  if (typeof value === 'number') return new Date(value)
+  const text = value.replace(/-/g, '/')
+  const m = DATE_TEXT.exec(text)
+  if (!m) return new Date(text)
+  const [, y, mo, d, h, mi, s, ms] = m.map((part) => Number(part || 0))
+  return new Date(y!, (mo || 1) - 1, d || 1, h!, mi!, s!, Number(String(ms).slice(0, 3)))
+}
+
+/** Formats a date with the tokens YYYY, MM, DD, HH, mm and ss ("MM", "DD", "HH:mm"); an unreadable date is ''. */
+export function formatDateTime(value: DateInput, pattern: string): string {
+  const date = readDate(value)
+  if (Number.isNaN(date.getTime())) return ''
+  const two = (n: number) => String(n).padStart(2, '0')
+  const fields: Record<string, string> = {
+    YYYY: String(date.getFullYear()).padStart(4, '0'),
+    MM: two(date.getMonth() + 1),
+    DD: two(date.getDate()),
+    HH: two(date.getHours()),
+    mm: two(date.getMinutes()),
+    ss: two(date.getSeconds()),
+  }
+  return pattern.replace(FORMAT_TOKEN, (token) => fields[token]!)
 }
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, enableAutoUnmount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -8,6 +8,7 @@ import type { DynamicPost } from '@/types'
 import { fake } from '@test/support/platform'
 import Item1 from './Item1.vue'
 import { dateLine, kindWord } from './feedCard'
+import { OVERSCAN } from './useWindowedCards'
 import { samplePosts, signIn } from '@test/support/sampleFeed'
 
 enableAutoUnmount(afterEach)
@@ -210,5 +211,105 @@ describe('the feed card list', () => {
     expect(w.findAll('[data-testid="read-mark"]').map((m) => m.text())).toEqual(['家长已读', '家长未读', '家长未读', '家长未读'])
     signIn('student')
     expect(mountList({ isRead: true }).find('[data-testid="read-mark"]').exists()).toBe(false)
+  })
+})
+
+describe('the feed card list inside a page: only the cards near the viewport', () => {
+  // A page's scroller 800 px high, 100 px of the screen's head above the list, every card 300 px:
+  // the layout that happy-dom does not compute, given by hand.
+  const CARD = 300
+  const HEAD = 100
+  let page: HTMLElement
+  let shownPage = true
+
+  beforeEach(() => {
+    signIn('student')
+    shownPage = true
+    page = document.createElement('section')
+    page.className = 'nd-page'
+    page.style.overflowY = 'auto'
+    Object.defineProperty(page, 'clientHeight', { get: () => (shownPage ? 800 : 0) })
+    document.getElementById('app-column')!.append(page)
+    const rect = (top: number, height: number) => ({ top, height, bottom: top + height, left: 0, right: 390, width: 390, x: 0, y: top, toJSON: () => ({}) })
+    // as a browser does, an element observed for its size is reported once at first
+    class ReportingObserver {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(el: Element) {
+        setTimeout(() => {
+          const blockSize = el.getBoundingClientRect().height
+          this.report([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
+        }, 0)
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ReportingObserver)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (!shownPage) return rect(0, 0)
+      if (this === page) return rect(0, 800)
+      if (this.classList.contains('item1__cards')) return rect(HEAD - page.scrollTop, 0)
+      if (this.classList.contains('item1__row')) return rect(0, CARD)
+      return rect(0, 0)
+    })
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+    page.remove()
+  })
+
+  const mountInPage = (props: Props) =>
+    mount(Item1, { props: { list: samplePosts(), ...props }, attachTo: page, global: { plugins: [getActivePinia()!, { install: installGlobals }] } })
+  const drawn = (w: ReturnType<typeof mountInPage>) => w.findAll('[data-testid="feed-card"]').map((c) => Number(c.attributes('data-id')))
+  const scrollTo = async (top: number) => {
+    page.scrollTop = top
+    page.dispatchEvent(new Event('scroll'))
+    // the drawn cards are measured after they are drawn: let that settle
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      await flushPromises()
+    }
+  }
+
+  it('draws the cards in view in their order as the user scrolls, never one past the page counter, with the space of the rest kept', async () => {
+    const w = mountInPage({ list: many(100), page: 8 })
+    await flushPromises()
+    const cards = () => w.find('.item1__cards').element as HTMLElement
+    let seenLast = 0
+    for (let top = 0; top <= HEAD + 80 * CARD; top += 700) {
+      await scrollTo(top)
+      const now = drawn(w)
+      // one run of cards, in the list's order, and only a screen's worth and a page around it
+      expect(now).toEqual(Array.from({ length: now.length }, (_, i) => now[0]! + i))
+      expect(now.length).toBeLessThanOrEqual(Math.ceil(800 / CARD) + 1 + 2 * OVERSCAN)
+      expect(now).toContain(Math.min(80, Math.floor(Math.max(0, top - HEAD) / CARD) + 1))
+      // every card above has been drawn and measured: the space above is exactly theirs
+      expect(parseFloat(cards().style.paddingTop)).toBe((now[0]! - 1) * CARD)
+      seenLast = Math.max(seenLast, ...now)
+    }
+    // the page counter decides what exists at all: at page 8 the end of the list is card 80
+    expect(seenLast).toBe(80)
+    expect(parseFloat(cards().style.paddingBottom)).toBe(0)
+  })
+
+  it('keeps its cards and their space while its page is covered, so that the return finds the same place', async () => {
+    const w = mountInPage({ list: many(150), page: 15 })
+    await flushPromises()
+    // down to card 60 as a user scrolls, each card measured on the way
+    for (let top = 0; top < HEAD + 60 * CARD; top += 700) await scrollTo(top)
+    await scrollTo(HEAD + 60 * CARD)
+    const before = drawn(w)
+    expect(before).toContain(61)
+    expect(before.length).toBeLessThan(40)
+    const spacing = (w.find('.item1__cards').element as HTMLElement).getAttribute('style')
+    shownPage = false
+    page.style.display = 'none'
+    await flushPromises()
+    expect(drawn(w)).toEqual(before)
+    shownPage = true
+    page.style.display = ''
+    await scrollTo(HEAD + 60 * CARD)
+    expect(drawn(w)).toEqual(before)
+    expect((w.find('.item1__cards').element as HTMLElement).getAttribute('style')).toBe(spacing)
   })
 })

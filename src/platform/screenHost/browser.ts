@@ -1,4 +1,5 @@
 import { createHashMirror } from './history'
+import { parseUrl } from './query'
 import { PageStack, type ScreenResolver, type StackOptions } from './stack'
 
 export interface BrowserHostOptions extends StackOptions {
@@ -10,6 +11,9 @@ export interface BrowserHostOptions extends StackOptions {
 export function createBrowserHost(screens: ScreenResolver, options: BrowserHostOptions): { stack: PageStack; start(): Promise<void> } {
   const mirror = createHashMirror()
   const stack = new PageStack(screens, mirror, options)
+  // A link's screen: its code is fetched now, while the app is still being set up and mounted.
+  const linked = mirror.initialUrl()
+  if (linked) void Promise.resolve(screens.load(parseUrl(linked).path)).catch(() => undefined)
   return {
     stack,
     async start() {

@@ -1,0 +1,97 @@
+import { createHash } from 'node:crypto'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+/**
+ * A link that opens a screen (`#/pages/student/index`) would otherwise fetch that screen's code
+ * only after the start-up script has loaded and run and the screen map has come: three waits in
+ * a row. The build writes a small table of every screen's files (its chunk, the chunks it imports
+ * and their styles, less the start-up script's) into a module of its own, and a few lines in the
+ * page that, when the address names a screen, fetch the table and hint each of its files (and the
+ * screen map's, which the host asks for beside any screen but the entry page) to the browser at
+ * once, beside the start-up script. The entry page fetches nothing more.
+ */
+export const SCREEN_FILE = /\/src\/((?:pages|otherPage|packageA|studentExpand|teacherExpand)\/(?:(?!\/components\/).)*)\.vue$/
+
+export interface ScreenTable {
+  files: string[]
+  /** Page path to the indexes of its files. */
+  screens: Record<string, number[]>
+  /** The screen map's files: the host asks for it with any screen but the entry page. */
+  map: number[]
+}
+
+const SCREEN_MAP = /\/src\/config\/screenFiles\.ts$/
+
+export function screenTable(bundle: OutputBundle): ScreenTable {
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const cold = new Set<string>()
+  for (const c of chunks.filter((c) => c.isEntry)) collect(c, cold, byName, new Set())
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const screens: Record<string, number[]> = {}
+  const indexes = (chunk: OutputChunk) =>
+    [...collect(chunk, new Set(), byName, cold)]
+      .filter((f) => !cold.has(f))
+      .map((f) => {
+        if (!index.has(f)) index.set(f, files.push(f) - 1)
+        return index.get(f)!
+      })
+  let map: number[] = []
+  for (const chunk of chunks) {
+    if (chunk.facadeModuleId && SCREEN_MAP.test(chunk.facadeModuleId)) map = indexes(chunk)
+    const path = chunk.isDynamicEntry && chunk.facadeModuleId ? SCREEN_FILE.exec(chunk.facadeModuleId)?.[1] : undefined
+    if (path) screens[path] = indexes(chunk)
+  }
+  return { files, screens, map }
+}
+
+function collect(chunk: OutputChunk, into: Set<string>, byName: Map<string, OutputChunk>, stop: Set<string>): Set<string> {
+  if (into.has(chunk.fileName) || stop.has(chunk.fileName)) return into
+  into.add(chunk.fileName)
+  for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
+  for (const name of chunk.imports) {
+    const next = byName.get(name)
+    if (next) collect(next, into, byName, stop)
+  }
+  return into
+}
+
+/** The page's lines: for an address that names a screen, its files are hinted before anything runs. */
+export function preloadScript(tableUrl: string, base: string): string {
+  return [
+    '(function(){',
+    "var h=location.hash,p=h.slice(0,2)==='#/'?h.slice(2).split('?')[0]:'';",
+    'if(!p)return;',
+    `import(${JSON.stringify(tableUrl)}).then(function(m){var t=m.default,s=t.screens[p];if(!s)return;`,
+    's.concat(t.map).forEach(function(i){var f=t.files[i],l=document.createElement("link");',
+    `if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})`,
+    '}).catch(function(){})})()',
+  ].join('')
+}
+
+export function screenPreloads(): Plugin {
+  let base = '/'
+  let assetsDir = 'assets'
+  return {
+    name: 'nidora-screen-preloads',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+      assetsDir = config.build.assetsDir
+    },
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html']
+      if (!html || html.type !== 'asset') return
+      const source = `export default ${JSON.stringify(screenTable(bundle))}`
+      const fileName = `${assetsDir}/screenPreloads-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
+      this.emitFile({ type: 'asset', fileName, source })
+      const script = `<script>${preloadScript(base + fileName, base)}</script>`
+      html.source = String(html.source).replace('</title>', `</title>\n    ${script}`)
+    },
+  }
+}

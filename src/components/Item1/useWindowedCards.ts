@@ -1,0 +1,111 @@
+/**
+ * Keeps only the feed cards near the viewport in the DOM: a long feed (500 posts) would otherwise
+ * lay out and keep every card it has drawn. The cards are measured as they are drawn, so each
+ * keeps its own height; the rows above and below the drawn ones stand as space. The list scrolls
+ * with its page (the screen host's scroller), below whatever the screen draws above it.
+ *
+ * A list mounted outside a page (a component test, the harness) draws every row, as before.
+ */
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, type ComponentPublicInstance, type Ref } from 'vue'
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
+
+/** A card's height before it is measured (a post with a picture row). */
+export const ESTIMATED_CARD_PX = 420
+/**
+ * Cards drawn beyond each edge of the viewport: a page of posts (ten), so that a flick does not
+ * show empty space and a feed's first page is drawn whole however tall the screen's head.
+ */
+export const OVERSCAN = 10
+const PAGE_SCROLLER = '.nd-page'
+
+export interface WindowRow<T> {
+  item: T
+  index: number
+  key: string | number
+}
+
+export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) => string | number) {
+  const list = ref<HTMLElement>()
+  const scroller = shallowRef<HTMLElement | null>(null)
+  // where the list begins in the page's scrolled content (the screen's head above it)
+  const margin = ref(0)
+
+  const measureMargin = () => {
+    const el = list.value
+    const page = scroller.value
+    if (!el || !page || page.clientHeight === 0) return
+    const top = Math.round(el.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop)
+    if (top !== margin.value) margin.value = top
+  }
+
+  const virtualizer: Ref<Virtualizer<HTMLElement, HTMLElement>> = useVirtualizer(
+    computed(() => ({
+      count: items.value.length,
+      getScrollElement: () => scroller.value,
+      estimateSize: () => ESTIMATED_CARD_PX,
+      getItemKey: (index: number) => keyOf(items.value[index]!),
+      overscan: OVERSCAN,
+      scrollMargin: margin.value,
+      // A covered page is hidden (no size): it keeps the rows and heights it had, so that the
+      // return finds the same cards at the same scroll position.
+      observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: { width: number; height: number }) => void) =>
+        observeElementRect(instance, (rect) => {
+          if (rect.height > 0) report(rect)
+        }),
+      // Heights come from the size observer, after layout: a row read while it is being drawn
+      // would lay the whole page out once per row. Until it reports (and while the page is hidden)
+      // a row keeps the height it had, else the estimate.
+      measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
+        const height = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? 0)
+        if (height > 0) return height
+        return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_CARD_PX
+      },
+    })),
+  )
+
+  let watchHead: ResizeObserver | undefined
+  onMounted(() => {
+    scroller.value = (list.value?.closest(PAGE_SCROLLER) as HTMLElement | null) ?? null
+    const page = scroller.value
+    if (!page) return
+    measureMargin()
+    // the rows of the first drawing (before the page was known) are measured now; later ones as they are drawn
+    void nextTick(() => {
+      for (const row of Array.from(list.value?.children ?? [])) if (row instanceof HTMLElement) virtualizer.value.measureElement(row)
+    })
+    // the screen's head above the list grows as its parts arrive: measured after layout, not on each scroll
+    if (typeof ResizeObserver === 'function') {
+      watchHead = new ResizeObserver(measureMargin)
+      for (const child of Array.from(page.children)) watchHead.observe(child)
+    }
+  })
+  onBeforeUnmount(() => watchHead?.disconnect())
+
+  const windowed = computed(() => scroller.value !== null)
+  const rows = computed<WindowRow<T>[]>(() => {
+    const all = items.value
+    if (!windowed.value) return all.map((item, index) => ({ item, index, key: keyOf(item) }))
+    return virtualizer.value
+      .getVirtualItems()
+      .filter((v) => v.index < all.length)
+      .map((v) => ({ item: all[v.index]!, index: v.index, key: v.key as string | number }))
+  })
+  /** The space above the first drawn row and below the last one. */
+  const spacing = computed(() => {
+    if (!windowed.value) return { paddingTop: '0px', paddingBottom: '0px' }
+    const drawn = virtualizer.value.getVirtualItems()
+    const total = virtualizer.value.getTotalSize()
+    const first = drawn[0]
+    const last = drawn[drawn.length - 1]
+    const before = first ? first.start - margin.value : 0
+    const after = last ? total - (last.end - margin.value) : total
+    return { paddingTop: `${Math.max(0, before)}px`, paddingBottom: `${Math.max(0, after)}px` }
+  })
+
+  /** The template's ref for each drawn row: its height is measured as it is drawn and as it changes. */
+  const measure = (el: Element | ComponentPublicInstance | null) => {
+    if (windowed.value && el instanceof HTMLElement) virtualizer.value.measureElement(el)
+  }
+
+  return { list, rows, spacing, measure }
+}
