@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './build/eslintLayers.js'
 
 // The layer rules of ARCHITECTURE.md, checked rather than remembered.
 
@@ -15,7 +16,10 @@ const pagePathSelectors = [
 ]
 
 // What the phone's host gives is reached only through the platform's ports.
-const HOST_GLOBALS = ['window', 'self', 'globalThis', 'location', 'history', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'].map(
+const HOST_GLOBALS = [
+  'window', 'self', 'globalThis', 'location', 'history', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest',
+  'document', 'WebSocket', 'indexedDB', 'Image',
+].map(
   (name) => ({ name, message: 'Reach the host through a port of src/platform (platform.<port>).' }),
 )
 const VENDOR_IMPORTS = [
@@ -26,10 +30,21 @@ const VENDOR_IMPORTS = [
     message: "Vant's function APIs are used only inside platform adapters: use platform.feedback / platform.pictures.",
   },
 ]
+// `import('vant')` hands over its function APIs too; a control loaded late is a static re-export
+// (`export { Calendar } from 'vant'`) imported through defineAsyncComponent.
+const VENDOR_DYNAMIC_IMPORTS = [
+  { regex: '^axios(/|$)', message: 'Requests go through src/request; axios lives in the transfer adapter.' },
+  { regex: '^vant(/|$)', message: 'Load a Vant control through a module that re-exports it; its function APIs stay in the platform.' },
+]
 // The platform is the bottom layer: it is handed what it needs (the entry page, the app name).
 const ABOVE_THE_PLATFORM = {
-  regex: '^(@/|(\\.\\./)+)(config|utils|store|api|request|components|app|dev|pages|packageA|teacherExpand|studentExpand|otherPage)(/|$)',
+  regex: '^(@/|(\\.\\./)+)(config|utils|store|api|request|components|features|app|dev|pages|packageA|teacherExpand|studentExpand|otherPage)(/|$)',
   message: 'The platform imports nothing from the layers above it; pass what it needs in.',
+}
+// The request layer is handed the session (store/requestSession.ts); it knows no store.
+const ABOVE_THE_REQUEST = {
+  regex: '^(@/|(\\.\\./)+)store(/|$)',
+  message: 'The request layer imports no store: it reads the session it is handed (src/request/session.ts).',
 }
 const TESTS = ['**/*.test.ts']
 
@@ -44,6 +59,7 @@ export default tseslint.config(
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { layers },
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -69,7 +85,24 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', ...TESTS],
-    rules: { 'no-restricted-imports': ['error', { patterns: VENDOR_IMPORTS }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: VENDOR_IMPORTS }],
+      'layers/dynamic-import': ['error', { patterns: VENDOR_DYNAMIC_IMPORTS }],
+    },
+  },
+  {
+    files: ['src/request/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...VENDOR_IMPORTS, ABOVE_THE_REQUEST] }],
+      'layers/dynamic-import': ['error', { patterns: [...VENDOR_DYNAMIC_IMPORTS, ABOVE_THE_REQUEST] }],
+    },
+  },
+  {
+    // the page table and the screen map are what reach the screens; the platform has its own rule
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/config/**', 'src/platform/**', ...TESTS],
+    rules: { 'layers/screen-folder': 'error' },
   },
   {
     // the harness is a test page: it reads its own address
@@ -80,7 +113,10 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [ABOVE_THE_PLATFORM] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [ABOVE_THE_PLATFORM] }],
+      'layers/dynamic-import': ['error', { patterns: [ABOVE_THE_PLATFORM] }],
+    },
   },
   {
     // tests may write the addresses they assert

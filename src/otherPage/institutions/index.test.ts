@@ -7,7 +7,7 @@ import type { AdvertSpace, LoginInfo } from '@/types'
 import { parseUrl } from '@/utils/query'
 import Campus from './index.vue'
 import Entry from '@/pages/index/index.vue'
-import { signUpCampus } from './useOrganizationPage'
+import { signUpCampus } from '@/features/organization/useOrganizationPage'
 
 const HOME = '/xsapp/organizationHomepage/getOrganizationHomepage'
 const CAMPUS = '/xsapp/organizationHomepage/getCampusHomepage'

@@ -17,7 +17,7 @@ import { FAMILY_FEED } from '@/components/Item1/feedOps'
 import { useFeedScreen } from '@/components/Item1/useFeedScreen'
 import { buildUrl } from '@/utils/query'
 import { toast } from '@/utils/util'
-import { advertsOf, classLabel, currentClassId } from './homeView'
+import { advertsOf, classLabel, currentClassId } from '@/features/home/familyHome'
 
 export const FEED_PAGE_SIZE = 10
 /** A feed reply is applied this long after it came; feed requests never overlap meanwhile. */

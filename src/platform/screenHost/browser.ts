@@ -18,10 +18,17 @@ export function createBrowserHost(screens: ScreenResolver, options: BrowserHostO
         back: (depth) => stack.backFromHistory(depth),
         open: (url) => void stack.navigateTo(url).catch(() => undefined),
         current: () => stack.topUrl(),
+        kept: () => stack.keptUrls(),
       })
       // a phone's host tells its pages when the app leaves the screen; a tab does it by its visibility
       document.addEventListener('visibilitychange', () => stack.appVisibility(document.visibilityState === 'visible'))
-      // A shared link opens its screen as the only page; anything else starts at the entry page.
+      // A reload rebuilds the stack its history entry kept; a shared link opens its screen as the
+      // only page; anything else starts at the entry page.
+      const kept = mirror.keptStack()
+      if (kept) {
+        await stack.restore(kept.map((url) => `/${url}`))
+        return
+      }
       const initial = mirror.initialUrl()
       if (initial) {
         try {

@@ -133,11 +133,15 @@ export const onPageScroll = (hook: Hook<'pageScroll'>) => register('pageScroll',
 /** The app went to the background; a page that must stop something while unseen listens. */
 export const onAppHide = (hook: Hook<'appHide'>) => register('appHide', hook)
 export const onAppShow = (hook: Hook<'appShow'>) => register('appShow', hook)
-export function onShareAppMessage(hook: ShareHook): void {
+/**
+ * The page's share message. With `menu: false` the page answers only its own controls' shares:
+ * the host offers no "转发" of the page itself.
+ */
+export function onShareAppMessage(hook: ShareHook, options: { menu?: boolean } = {}): void {
   const ctx = usePageContext()
   if (!ctx) return
   ctx.hooks.share.push(hook)
-  ctx.shareable.value = true
+  if (options.menu !== false) ctx.shareable.value = true
 }
 
 /**

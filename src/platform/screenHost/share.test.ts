@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import ScreenHost from './ScreenHost.vue'
 import { PageStack, type ScreenResolver } from './stack'
-import { onShareAppMessage } from './context'
+import { askShare, onShareAppMessage } from './context'
 
 const Sharing = defineComponent({
   setup() {
@@ -19,8 +19,14 @@ const Silent = defineComponent({
   },
 })
 const Plain = defineComponent({ render: () => h('p', 'plain') })
+const ControlsOnly = defineComponent({
+  setup() {
+    onShareAppMessage((request) => (request.target ? { title: '一条动态', path: '/p' } : undefined), { menu: false })
+    return () => h('p', 'controls')
+  },
+})
 
-const screens: Record<string, unknown> = { sharing: Sharing, silent: Silent, plain: Plain }
+const screens: Record<string, unknown> = { sharing: Sharing, silent: Silent, plain: Plain, controls: ControlsOnly }
 const resolver: ScreenResolver = {
   row: (path) => (path in screens ? { path, title: path === 'silent' ? '班级' : '', ownBar: false, pullDown: false } : undefined),
   load: (path) => Promise.resolve(screens[path] as never),
@@ -38,6 +44,16 @@ describe('the host\'s "转发"', () => {
   it('is offered only on pages that answer shares', async () => {
     expect((await open('/plain')).find('[data-testid=host-share]').exists()).toBe(false)
     expect((await open('/sharing')).find('[data-testid=host-share]').exists()).toBe(true)
+  })
+
+  it('is not offered on a page that answers only its own controls, which still get their message', async () => {
+    const stack = new PageStack(resolver)
+    const wrapper = mount(ScreenHost, { props: { stack } })
+    await stack.reLaunch('/controls')
+    await flushPromises()
+    expect(wrapper.find('[data-testid=host-share]').exists()).toBe(false)
+    expect(stack.shareCurrentPage()).toBeUndefined()
+    expect(askShare(stack.top!.ctx, { from: 'button', target: { dynamicId: 1 } })).toEqual({ title: '一条动态', path: '/p' })
   })
 
   it.each([

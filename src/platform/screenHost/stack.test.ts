@@ -40,22 +40,24 @@ const resolver: ScreenResolver = {
 
 function recordingMirror() {
   const calls: string[] = []
+  /** The stack kept with each history write. */
+  const kept: string[][] = []
   const mirror: StackMirror = {
-    push: (url, depth) => void calls.push(`push ${url} ${depth}`),
-    replace: (url, depth) => void calls.push(`replace ${url} ${depth}`),
+    push: (url, depth, stack) => void (calls.push(`push ${url} ${depth}`), kept.push([...(stack ?? [])])),
+    replace: (url, depth, stack) => void (calls.push(`replace ${url} ${depth}`), kept.push([...(stack ?? [])])),
     back: (delta) => void calls.push(`back ${delta}`),
   }
-  return { calls, mirror }
+  return { calls, kept, mirror }
 }
 
 async function hostWith(first = '/a') {
   log.length = 0
-  const { calls, mirror } = recordingMirror()
-  const stack = new PageStack(resolver, mirror)
+  const { calls, kept, mirror } = recordingMirror()
+  const stack = new PageStack(resolver, mirror, { entryPage: 'a' })
   const wrapper = mount(ScreenHost, { props: { stack } })
   await stack.reLaunch(first)
   await flushPromises()
-  return { stack, wrapper, calls, routes: () => stack.getCurrentPages().map((p) => p.route) }
+  return { stack, wrapper, calls, kept, routes: () => stack.getCurrentPages().map((p) => p.route) }
 }
 
 describe('page stack', () => {
@@ -187,6 +189,115 @@ describe('page stack', () => {
     void stack.navigateTo('/c')
     await stack.navigateBack()
     expect(routes()).toEqual(['a', 'b'])
+  })
+})
+
+describe('a stack kept across a reload', () => {
+  async function restored(urls: string[]) {
+    const host = await hostWith()
+    host.calls.length = 0
+    log.length = 0
+    await host.stack.restore(urls)
+    await flushPromises()
+    return host
+  }
+  const drawn = (wrapper: Awaited<ReturnType<typeof hostWith>>['wrapper']) => wrapper.findAll('section.nd-page').map((p) => p.attributes('data-page'))
+
+  it('keeps the stack with every history write, as the operations leave it', async () => {
+    const { stack, kept } = await hostWith()
+    await stack.navigateTo('/b?id=5')
+    await stack.redirectTo('/c')
+    await stack.navigateTo('/b')
+    await stack.reLaunch('/c')
+    expect(kept).toEqual([['a'], ['a', 'b?id=5'], ['a', 'c'], ['a', 'c', 'b'], ['c']])
+  })
+
+  it('opens only the top, and each page below when it shows again, as a fresh open', async () => {
+    const { stack, wrapper, calls, routes } = await restored(['/a', '/b?id=5', '/c'])
+    expect(routes()).toEqual(['a', 'b', 'c'])
+    expect(drawn(wrapper)).toEqual(['c'])
+    expect(log).toEqual(['a.unload', 'c.load', 'c.show', 'c.ready'])
+    // the history entry that kept the stack stays as it is
+    expect(calls).toEqual([])
+    log.length = 0
+    await stack.navigateBack()
+    await flushPromises()
+    expect(log).toEqual(['c.unload', 'b.load {"id":"5"}', 'b.show', 'b.ready'])
+    stack.backFromHistory(1)
+    await flushPromises()
+    expect(routes()).toEqual(['a'])
+    expect(drawn(wrapper)).toEqual(['a'])
+    expect(calls).toEqual(['back 1'])
+  })
+
+  type Passing = [name: string, urls: string[], back: (stack: PageStack) => unknown, routes: string[], history: string[]]
+  const passing: Passing[] = [
+    ['back passes over a page that can no longer open', ['/a', '/nowhere', '/c'], (stack) => stack.navigateBack(), ['a'], ['back 2']],
+    ['the browser\'s back passes over it with one more step', ['/a', '/unbuilt', '/c'], (stack) => stack.backFromHistory(2), ['a'], ['back 1']],
+    ['with nothing below that opens, the entry page takes the bottom\'s place', ['/nowhere', '/unbuilt', '/c'], (stack) => stack.navigateBack(), ['a'], ['back 2', 'replace a 1']],
+  ]
+  it.each(passing)('%s', async (_name, urls, back, routes, history) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const host = await restored(urls)
+    host.calls.length = 0
+    await back(host.stack)
+    await flushPromises()
+    expect(host.routes()).toEqual(routes)
+    expect(drawn(host.wrapper)).toEqual(['a'])
+    expect(host.calls).toEqual(history)
+  })
+
+  it.each([
+    ['a top that can no longer open', ['/a', '/b', '/nowhere']],
+    ['a top naming a local file of the page before the reload', ['/a', '/b', `/c?list=${encodeURIComponent('["blob:http://x/1"]')}`]],
+  ])('passes over %s at once', async (_name, urls) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { wrapper, calls, routes } = await restored(urls)
+    expect(routes()).toEqual(['a', 'b'])
+    expect(drawn(wrapper)).toEqual(['b'])
+    expect(calls).toEqual(['back 1'])
+  })
+
+  it('a restored page finishing with a value hands it to nobody and goes back', async () => {
+    const { stack, routes } = await restored(['/a', '/b'])
+    await stack.finishWithResult({ url: 'blob:crop' })
+    await flushPromises()
+    expect(routes()).toEqual(['a'])
+    expect(log).toContain('a.load')
+  })
+
+  it('a restart or a replacement drops the pages kept below unopened', async () => {
+    const { stack, wrapper, routes, kept } = await restored(['/a', '/b', '/c'])
+    await stack.redirectTo('/b?id=2')
+    expect(kept.at(-1)).toEqual(['a', 'b', 'b?id=2'])
+    await stack.reLaunch('/c')
+    await flushPromises()
+    expect(routes()).toEqual(['c'])
+    expect(drawn(wrapper)).toEqual(['c'])
+    // the kept a and b never ran a hook; only the replacement did
+    expect(log.filter((l) => l.startsWith('b.'))).toEqual(['b.load {"id":"2"}', 'b.show', 'b.ready', 'b.unload'])
+  })
+})
+
+describe('the home control', () => {
+  it.each([
+    ['a page alone that is not the entry page', '/b', [], true],
+    ['the entry page', '/a', [], false],
+    ['a page with another below', '/a', ['/b'], false],
+  ])('is offered on %s', async (_name, first, opened, offered) => {
+    const { stack, wrapper } = await hostWith(first)
+    for (const url of opened) await stack.navigateTo(url)
+    await flushPromises()
+    const bar = wrapper.findAll('section.nd-page').at(-1)!
+    expect(bar.find('[data-testid=host-home]').exists()).toBe(offered)
+  })
+
+  it('restarts at the entry page', async () => {
+    const { wrapper, routes } = await hostWith('/b')
+    await wrapper.find('[data-testid=host-home]').trigger('click')
+    await flushPromises()
+    expect(routes()).toEqual(['a'])
+    expect(wrapper.find('[data-testid=host-home]').exists()).toBe(false)
   })
 })
 

@@ -10,6 +10,7 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { buildUrl, parseUrl } from './query'
 import { askShare, createPageContext, runHooks, type BarColors, type PageContext } from './context'
 import type { HostPort, PageInfo } from './port'
+import { namesLocalFile } from './restore'
 
 export interface PageRow {
   path: string
@@ -28,14 +29,16 @@ export interface ScreenResolver {
 export interface PageEntry {
   ctx: PageContext
   row: PageRow
-  component: Component
+  /** None for a page kept from before a reload: it is opened when it shows again. */
+  component?: Component
   mounted: boolean
 }
 
 /** Mirrors the stack in the browser's address and history; see history.ts. */
 export interface StackMirror {
-  push(url: string, depth: number): void
-  replace(url: string, depth: number): void
+  /** `kept`: the addresses of the whole stack, bottom first, for a reload to rebuild it. */
+  push(url: string, depth: number, kept?: readonly string[]): void
+  replace(url: string, depth: number, kept?: readonly string[]): void
   back(delta: number): void
 }
 
@@ -52,6 +55,8 @@ export interface StackOptions {
   /** The title of a page shared without a message of its own, when the page has none either. */
   appName?: string
   window?: WindowDefaults
+  /** The first page of a cold start (a page path without "/"): the home control opens it. */
+  entryPage?: string
 }
 
 const PLAIN_WINDOW: WindowDefaults = {
@@ -80,6 +85,7 @@ export class PageStack implements HostPort {
 
   readonly appName: string
   readonly window: WindowDefaults
+  readonly entryPage: string | undefined
   private readonly defaultBar: BarColors
 
   constructor(
@@ -89,6 +95,7 @@ export class PageStack implements HostPort {
   ) {
     this.appName = options.appName ?? ''
     this.window = options.window ?? PLAIN_WINDOW
+    this.entryPage = options.entryPage
     this.defaultBar = {
       frontColor: this.window.navigationBarTextStyle === 'black' ? '#000000' : '#ffffff',
       backgroundColor: this.window.navigationBarBackgroundColor,
@@ -126,6 +133,11 @@ export class PageStack implements HostPort {
     return buildUrl(entry.ctx.path, entry.ctx.query)
   }
 
+  /** The addresses of the stack, bottom first, as the history keeps them. */
+  keptUrls(): string[] {
+    return this.entries.map((e) => this.urlOf(e))
+  }
+
   /** The address of the top page, as mirrored in the browser's address bar. */
   topUrl(): string | undefined {
     return this.top ? this.urlOf(this.top) : undefined
@@ -141,7 +153,7 @@ export class PageStack implements HostPort {
     const covered = this.top
     if (covered) runHooks(covered.ctx, 'hide')
     this.entries.push(entry)
-    this.mirror?.push(this.urlOf(entry), this.entries.length)
+    this.mirror?.push(this.urlOf(entry), this.entries.length, this.keptUrls())
   }
 
   openForResult<T>(url: string): Promise<T | undefined> {
@@ -162,10 +174,7 @@ export class PageStack implements HostPort {
       if (!done) return
       const waiting = this.waiting.get(done)
       this.waiting.delete(done)
-      if (this.entries.length > 1) {
-        this.closeTop(1)
-        this.mirror?.back(1)
-      }
+      if (this.entries.length > 1) await this.closeTop(1)
       const openerLive = !waiting?.opener || this.entries.includes(waiting.opener)
       waiting?.answer(openerLive ? value : undefined)
     })
@@ -183,7 +192,7 @@ export class PageStack implements HostPort {
         this.unload(old)
       }
       this.entries.push(entry)
-      this.mirror?.replace(this.urlOf(entry), this.entries.length)
+      this.mirror?.replace(this.urlOf(entry), this.entries.length, this.keptUrls())
     })
   }
 
@@ -192,8 +201,34 @@ export class PageStack implements HostPort {
       const entry = await this.open(url)
       for (let i = this.entries.length - 1; i >= 0; i--) this.unload(this.entries[i])
       this.entries.splice(0, this.entries.length, entry)
-      this.mirror?.replace(this.urlOf(entry), 1)
+      this.mirror?.replace(this.urlOf(entry), 1, this.keptUrls())
     })
+  }
+
+  /**
+   * Rebuilds a stack kept across a reload (addresses bottom first) on the history entry that
+   * kept it: the top page opens as a restart would, the pages below only when they show again.
+   * A page that can no longer be opened is passed over, the top too (as a back would).
+   */
+  restore(urls: readonly string[]): Promise<void> {
+    return this.serial(async () => {
+      for (let i = this.entries.length - 1; i >= 0; i--) this.unload(this.entries[i])
+      this.entries.splice(0, this.entries.length, ...urls.map((url) => this.kept(url)))
+      await this.closeTop(0)
+    })
+  }
+
+  /** A page kept from before a reload, not opened yet: its address and, while it has a row, its title. */
+  private kept(url: string): PageEntry {
+    const { path, query } = parseUrl(url)
+    const row = this.screens.row(path) ?? { path, ownBar: true, pullDown: false }
+    return { ctx: createPageContext(path, query, row.title ?? this.window.navigationBarTitleText, { ...this.defaultBar }), row, mounted: false }
+  }
+
+  /** Opens a kept page; none when it cannot be opened, or names a local file, which went with the page before the reload. */
+  private wake(entry: PageEntry): Promise<PageEntry | undefined> {
+    if (namesLocalFile(entry.ctx.query)) return Promise.resolve(undefined)
+    return this.open(this.urlOf(entry)).catch(() => undefined)
   }
 
   /** A page closes: whoever waits on it, or on a page it opened, gets nothing. */
@@ -210,8 +245,7 @@ export class PageStack implements HostPort {
     return this.serial(async () => {
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.entries.length - 1)
       if (count <= 0) return
-      this.closeTop(count)
-      this.mirror?.back(count)
+      await this.closeTop(count)
     })
   }
 
@@ -219,17 +253,38 @@ export class PageStack implements HostPort {
   backFromHistory(depth: number): void {
     void this.serial(async () => {
       const count = this.entries.length - Math.max(1, depth)
-      if (count > 0) this.closeTop(count)
+      if (count > 0) await this.closeTop(count, true)
     })
   }
 
-  private closeTop(count: number): void {
-    for (let i = 0; i < count; i++) {
-      const gone = this.entries.pop()
-      if (gone) this.unload(gone)
+  /**
+   * Closes the top `count` pages and moves the history with them (unless it has moved already).
+   * A page kept from before a reload is opened before the pages over it close, so that the
+   * screen never stands empty; one that cannot be opened any more is closed too, and when none
+   * below can be, the entry page takes the bottom's place.
+   */
+  private async closeTop(count: number, historyMoved = false): Promise<void> {
+    const depth = this.entries.length - (historyMoved ? count : 0)
+    let keep = this.entries.length - count
+    let woken: PageEntry | undefined
+    for (; keep > 0 && !this.entries[keep - 1].component; keep--) {
+      woken = await this.wake(this.entries[keep - 1])
+      if (woken) break
     }
-    const revealed = this.top
-    if (revealed) runHooks(revealed.ctx, 'show')
+    const home = keep === 0 && this.entryPage ? await this.open(`/${this.entryPage}`).catch(() => undefined) : undefined
+    // nothing left to go back to: stay
+    if (keep === 0 && !home) return
+    while (this.entries.length > Math.max(keep, 1)) this.unload(this.entries.pop()!)
+    const steps = depth - this.entries.length
+    if (steps > 0) this.mirror?.back(steps)
+    if (home) {
+      this.unload(this.entries.pop()!)
+      this.entries.push(home)
+      this.mirror?.replace(this.urlOf(home), 1, this.keptUrls())
+    } else if (woken) {
+      // its view mounts it on top: load and show run as on a fresh open
+      this.entries.splice(keep - 1, 1, woken)
+    } else if (this.top) runHooks(this.top.ctx, 'show')
   }
 
   /** Called by the view once an entry's screen has mounted. */

@@ -87,6 +87,22 @@ describe('the teacher home', () => {
     expect(user.classes).toEqual(sunflower)
   })
 
+  it('a class given after sign-in, once picked, stays current when the home opens again', async () => {
+    const user = signedIn(sunflower)
+    // the sign-in record knew only 向日葵班; the fresh list has 小蜜蜂班 too
+    user.SET_USERINFO({ ...principal, classesList: [{ id: 201, name: '向日葵班' }] })
+    const first = await opened()
+    first.chooseClass(202)
+    await flushPromises()
+    expect(user.classes).toEqual(bees)
+    fake().transfer.requests.length = 0
+    // the tab bar brings a new home page: load, then show
+    const again = await opened()
+    expect(user.classes).toEqual(bees)
+    expect(again.current.value).toEqual(bees)
+    expect(sentClasses(BADGE)).toEqual([202])
+  })
+
   it('a class that left the fresh list gives way to the first one, whose badge is asked anew', async () => {
     const user = signedIn(bees)
     fake().transfer.ok(CLASSES, [sunflower])

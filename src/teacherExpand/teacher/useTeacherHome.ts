@@ -12,7 +12,7 @@ import { getStudentSuperscript } from '@/api/teacherExtra'
 import { useSession, useUserStore } from '@/store'
 import type { Advert, StudentSuperscript, TeacherClass } from '@/types'
 import { toast } from '@/utils/util'
-import { BOTTOM_NAVIGATION, advertsOf, chosenClass, refreshedCurrent, storedCurrentClass, topNavigation } from './homeView'
+import { BOTTOM_NAVIGATION, advertsOf, chosenClass, refreshedCurrent, storedCurrentClass, topNavigation } from '@/features/home/staffHome'
 
 export const SWITCH_FAILED = '切换失败'
 
@@ -87,17 +87,18 @@ export function useTeacherHome() {
   function load() {
     title.value = session.loginInfo?.coName ?? ''
     void loadHomepage()
-    const own = storedCurrentClass(session.classes, session.userInfo)
-    if (own) return
-    // no class of this identity: its first class becomes current
-    if (session.classes) user.SET_CLASSES(null)
+    const stored = session.classes
+    if (storedCurrentClass(stored, session.userInfo)) return
+    // A class the sign-in did not list may be another identity's, or given since: it is neither
+    // shown nor sent until the fresh class list holds it; else the list's first class becomes current.
+    if (stored) user.SET_CLASSES(null)
     const mine = round
     listByTeacherId({ teacherId: teacherId() })
       .then((reply) => {
         if (mine !== round || session.classes) return
         const list = reply.content ?? []
         classList.value = list
-        user.SET_CLASSES(list[0] ?? null)
+        user.SET_CLASSES(refreshedCurrent(list, stored))
         void refreshChain()
       })
       .catch(() => undefined)

@@ -139,6 +139,8 @@ describe('the staff class circle', () => {
     })
     expect(askShare(s.ctx, { from: 'button', target: post(6, 304) })?.imageUrl).toMatch(/\/nurseries\/wxImg\/Sharingindex\.jpg$/)
     expect(askShare(s.ctx, { from: 'menu' })).toBeUndefined()
+    // the page itself is not offered: its address is a staff page
+    expect(s.wrapper.find('[data-testid=frame-share]').exists()).toBe(false)
   })
 
   it('takes its window title from the query', async () => {

@@ -115,5 +115,7 @@ describe("the class's growth records", () => {
       title: '快来看看陈浩然在小树苗托育向日葵班的出色表现吧~',
       path: '/packageA/page/student/receiveDynamic/index?scene=2',
     })
+    // the page itself is not offered: its address is a staff page
+    expect(s.wrapper.find('[data-testid=frame-share]').exists()).toBe(false)
   })
 })

@@ -7,7 +7,7 @@ import { fixedPicture } from '@/utils/assets'
 import { originalImage } from '@/utils/image'
 import { BAD_QUERY_MESSAGE, readJsonParam, type Query } from '@/utils/query'
 import { toast } from '@/utils/util'
-import { signInForVisitor } from '../receiveDynamic/visitorSignIn'
+import { signInForVisitor } from '@/features/visitor/visitorSignIn'
 import { pickBackground, placeholderCategories, posterScale, readCategories, type ShareBackground } from './layout'
 
 const fallbackCover = () => fixedPicture('Sharingindex.jpg')

@@ -10,7 +10,7 @@ import { BAD_QUERY_MESSAGE, readIdParams, type Query } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { IsNull } from '@/utils/validate'
 import { emptyShareInfo, landingShareMessage, readShareInfo, shareCardData, type DynamicShareInfo } from './shareInfo'
-import { signInForVisitor } from './visitorSignIn'
+import { signInForVisitor } from '@/features/visitor/visitorSignIn'
 
 export function useSharedPost() {
   const user = useUserStore()

@@ -5,7 +5,7 @@ import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
 import type { Customer } from '@/types'
 import { buildUrl, parseUrl } from '@/utils/query'
-import { counterText, customersOfTab, stateText } from './admissions'
+import { counterText, customersOfTab, stateText } from '@/features/admissions/admissions'
 import Card from './details.vue'
 import List from './list.vue'
 

@@ -21,7 +21,7 @@ import type { ApiEnvelope, CustomerAction, EnrolClass, EnumItem, MarketingAction
 import { BAD_QUERY_MESSAGE, readJsonParam, type Query } from '@/utils/query'
 import { goBackLater, toast } from '@/utils/util'
 import { IsNull } from '@/utils/validate'
-import { SIGNING } from './admissions'
+import { SIGNING } from '@/features/admissions/admissions'
 
 export type FormMode = 'add' | 'set' | 'get'
 

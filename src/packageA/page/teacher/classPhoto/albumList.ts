@@ -1,5 +1,5 @@
 /** The staff's album list: each card's "NEW" badge, and the albums a step reveals; covers as the families' albums draw them. */
-export { albumCover } from '@/packageA/page/student/photoStorehouse/albumView'
+export { albumCover } from '@/features/classAlbum/albumView'
 import type { ClassAlbumListRequest, ClassPhotoAlbum } from '@/types'
 import { dateDiffNowIsNew } from '@/utils/util'
 

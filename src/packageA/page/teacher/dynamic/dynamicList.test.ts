@@ -79,6 +79,8 @@ describe("a child's feed for the teachers", () => {
       title: '快来看看宝贝们在小树苗托育向日葵班的出色表现吧~',
       path: '/packageA/page/student/receiveDynamic/index?scene=2',
     })
+    // the page itself is not offered: its address is a staff page
+    expect(s.wrapper.find('[data-testid=frame-share]').exists()).toBe(false)
   })
 
   it.each<Record<string, string>>([{ classesId: '201' }, { classesId: '201', studentId: '10%2' }])('asks for nothing with the address %j, after one message', async (query) => {

@@ -7,7 +7,7 @@ import { uploadWxImage } from '@/api/basis'
 import { getTeacherConfig, setTeacherConfig } from '@/api/teacherExtra'
 import { useSession, useUserStore } from '@/store'
 import type { TeacherConfig } from '@/types'
-import { checkedMinutes } from '@/teacherExpand/teacher/setting/useClassSettings'
+import { checkedMinutes } from '@/features/settings/useClassSettings'
 import { setTimeoutToast } from '@/utils/util'
 
 export const NAME_MISSING = '请输入姓名'

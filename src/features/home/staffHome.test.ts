@@ -12,7 +12,7 @@ import {
   storedCurrentClass,
   tilesOf,
   topNavigation,
-} from './homeView'
+} from './staffHome'
 
 const advert = (id: number, orderNum: number | undefined, extra: Partial<Advert> = {}): Advert => ({
   id,

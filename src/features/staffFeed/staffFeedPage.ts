@@ -2,13 +2,14 @@ import { platform } from '@/platform'
 import { onReady, onShareAppMessage, type ShareMessage } from '@/platform/screenHost/context'
 import { useSession } from '@/store'
 import type { DynamicPost } from '@/types'
-import { sharedPost } from '@/pages/student/homeView'
-import { classCircleShareMessage } from '@/studentExpand/ClassRing/shareMessage'
+import { sharedPost } from '@/features/home/familyHome'
+import { classCircleShareMessage } from './shareMessage'
 
 /**
  * What every staff feed does beside its list: the system bar in white on the teacher colour once
- * the page is ready, and the share message of a post (the class circle's unless told otherwise);
- * a share without a post offers nothing of the page's own.
+ * the page is ready, and the share message of a post (the class circle's unless told otherwise).
+ * The page itself is not offered for sharing: its address is a staff page, which a family
+ * opening the link could not see.
  */
 export function useStaffFeedPage(message?: (post: DynamicPost, coName: string, className: string) => ShareMessage): void {
   const session = useSession()
@@ -17,5 +18,5 @@ export function useStaffFeedPage(message?: (post: DynamicPost, coName: string, c
   onShareAppMessage((request) => {
     const post = sharedPost(request.target)
     return post ? build(post, session.loginInfo?.coName ?? '', session.classes?.classesName ?? '') : undefined
-  })
+  }, { menu: false })
 }

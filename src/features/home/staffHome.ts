@@ -4,7 +4,7 @@ import { pageUrl } from '@/config/pageUrls'
 import { abbreviatedImage } from '@/utils/image'
 import { fixedPicture } from '@/utils/assets'
 import { buildUrl } from '@/utils/query'
-import { advertsOf } from '@/pages/student/homeView'
+import { advertsOf } from './familyHome'
 
 export { advertsOf }
 

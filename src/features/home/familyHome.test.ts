@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { DynamicPost } from '@/types'
 import { fixedPicture } from '@/utils/assets'
-import { classCircleShareMessage } from '@/studentExpand/ClassRing/shareMessage'
-import { badgeOf, classLabel, hasBadge, homeShareMessage, showsTileDots, tilePages } from './homeView'
+import { classCircleShareMessage } from '@/features/staffFeed/shareMessage'
+import { badgeOf, classLabel, hasBadge, homeShareMessage, showsTileDots, tilePages } from './familyHome'
 
 describe('the class label under the child', () => {
   const classes = [
