@@ -27,15 +27,10 @@ async function contractOf(page: Page, contractId: number): Promise<Record<string
   )
 }
 
-/** Confirms the open picker: a date, or a date and then a time (the time's own step). */
+/** Confirms the open picker at what it shows: a date, or a date and a time, in one step. */
 async function confirmPicker(page: Page): Promise<void> {
   const confirm = page.locator('.van-popup:visible .van-picker__confirm').last()
   await expect(confirm).toBeVisible()
-  // a day and a time: the first step's button leads on to the time
-  if ((await confirm.textContent())?.includes('下一步')) {
-    await confirm.click()
-    await expect(confirm).not.toHaveText('下一步')
-  }
   await confirm.click()
   await expect(page.locator('.van-popup:visible .van-picker__confirm')).toHaveCount(0)
 }
@@ -78,8 +73,16 @@ async function submitToList(page: Page, form: Locator, name: string, state: stri
 
 async function pickTime(page: Page, form: Locator, testId: string): Promise<void> {
   await form.getByTestId(testId).click()
+  // one picker of year, month, day, hour and minute
+  await expect(page.locator('.van-popup:visible .van-picker-column')).toHaveCount(5)
   await confirmPicker(page)
   await expect(form.getByTestId(testId)).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+}
+
+/** The size a PNG's header gives; none for another kind of file. */
+function pngSize(file: Buffer): { width: number; height: number } | undefined {
+  if (file.subarray(1, 4).toString('latin1') !== 'PNG') return undefined
+  return { width: file.readUInt32BE(16), height: file.readUInt32BE(20) }
 }
 
 test.beforeEach(async () => {
@@ -200,9 +203,13 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   await expect(page.locator('.van-action-sheet')).toHaveCount(0)
   await form.getByTestId('contract-upload').click()
   chooser = page.waitForEvent('filechooser')
+  // a photographed paper page is stored at its own size, readable
+  const stored = page.waitForResponse((response) => response.url().includes('/api/image/uploadWxImage'))
   await sheetItem(page, '拍照/选择相片').click()
-  await (await chooser).setFiles({ name: 'page2.png', mimeType: 'image/png', buffer: await drawnPng(page, 600, 800) })
+  await (await chooser).setFiles({ name: 'page2.png', mimeType: 'image/png', buffer: await drawnPng(page, 2400, 3200) })
   await expect(form.getByTestId('contract-file')).toHaveText(['入托合同.pdf', '合同文件'])
+  const { url } = (await (await stored).json()).content
+  expect(pngSize(Buffer.from(await (await fetch(url)).arrayBuffer()))).toEqual({ width: 2400, height: 3200 })
   await form.getByTestId('contract-no').fill('HT-2024-088')
   await form.getByTestId('contract-amount').fill('12800')
   await form.getByTestId('student-name').fill('小橙子')

@@ -18,10 +18,9 @@ async function openOwnPage(page: Page, home: Locator): Promise<Locator> {
   return screenOf(page, OWN)
 }
 
-/** Confirms the open time picker at what it shows: the date tab, then the time tab. */
+/** Confirms the open time picker, day and time in one step, at what it shows. */
 async function confirmPicker(page: Page) {
-  const picker = page.locator('.van-popup:visible .van-picker-group')
-  await picker.getByText('下一步').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }
@@ -99,11 +98,25 @@ test('two months of attendance are read, and a gate photo is opened', async ({ p
   await expect(entry).toContainText(`更新于：${photographed.createTime}`)
   await expect(entry).toContainText('查看图片')
   await shot(page, 'attendance-last-month')
+
   await entry.click()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
   await expect(preview.locator('img').first()).toHaveAttribute('src', /\/nurseries\/img\/gate-1001-.+-in\.png$/)
   await shot(page, 'attendance-photo')
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(preview).toBeHidden()
+
+  // the month picker opens at the month shown; the year above it, confirmed once
+  await attendance.getByTestId('month-label').click()
+  const picker = page.getByTestId('month-picker')
+  await expect(picker.locator('.van-picker-column')).toHaveCount(2)
+  await page.waitForTimeout(300)
+  await shot(page, 'attendance-month-picker')
+  await picker.locator('.van-picker-column').first().getByText(String(before.getFullYear() - 1), { exact: true }).click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await expect(attendance.getByTestId('month-label')).toHaveText(month(new Date(before.getFullYear() - 1, before.getMonth(), 1)))
 })
 
 test('the first camera plays and the second says it cannot; another family’s visit reaches the feed within a poll', async ({ page, browser }) => {
@@ -172,6 +185,15 @@ test('a new nickname and picture show on the own page', async ({ page }) => {
   await expect(profile.getByTestId('profile-name')).toContainText('林小雨')
   await expect(profile.getByTestId('profile-birth')).toContainText('2021-03-12')
   await shot(page, 'profile')
+  // the birth date's picker opens at the date held
+  await profile.getByTestId('profile-birth').click()
+  const birth = page.getByTestId('birth-picker')
+  await expect(birth.locator('.van-picker-column')).toHaveCount(3)
+  await page.waitForTimeout(300)
+  await shot(page, 'profile-birth-picker')
+  await birth.locator('.van-picker__confirm').click()
+  await expect(birth).toBeHidden()
+  await expect(profile.getByTestId('profile-birth')).toContainText('2021-03-12')
 
   const chooser = page.waitForEvent('filechooser')
   await profile.getByTestId('profile-picture').click()
@@ -192,6 +214,46 @@ test('a new nickname and picture show on the own page', async ({ page }) => {
   await expect(own.getByTestId('mine-name')).toHaveText('小雨点')
   await expect(own.getByTestId('mine-avatar').locator('img')).toHaveAttribute('src', /\/nurseries\/img\/thumbnail\/\d+_[0-9a-f]+\.jpg$/)
   await shot(page, 'own-page-edited')
+})
+
+test('a 200-character nickname stays in two lines: the own page\'s avatar is still whole and opens the settings centre', async ({ page }) => {
+  const home = await signInToParentHome(page)
+  let own = await openOwnPage(page, home)
+  await own.getByTestId('mine-avatar').click()
+  await screenOf(page, SETTINGS).getByTestId('cell-profile').click()
+  await expect.poll(() => topPath(page)).toBe(PROFILE)
+  const profile = screenOf(page, PROFILE)
+  const long = '雨'.repeat(200)
+  await profile.getByTestId('profile-nickname').locator('input').fill(long)
+  await profile.getByTestId('profile-submit').click()
+  await expectToast(page, '操作成功')
+  await expect.poll(() => topPath(page)).toBe(SETTINGS)
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(OWN)
+  own = screenOf(page, OWN)
+  await expect(own.getByTestId('mine-name')).toHaveText(long)
+  await shot(page, 'own-page-long-name')
+
+  const viewport = page.viewportSize()!
+  const avatar = (await own.getByTestId('mine-avatar').boundingBox())!
+  const bar = (await own.locator('.new-page__bar').boundingBox())!
+  expect(avatar.width).toBeGreaterThan(70)
+  expect(Math.abs(avatar.height - avatar.width)).toBeLessThan(1)
+  expect(avatar.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+  expect(avatar.y + avatar.height).toBeLessThan(viewport.height)
+  const name = (await own.getByTestId('mine-name').boundingBox())!
+  expect(name.height).toBeLessThan(80)
+  // a real tap at the avatar's middle reaches it, nothing drawn over it
+  await page.mouse.click(avatar.x + avatar.width / 2, avatar.y + avatar.height / 2)
+  await expect.poll(() => topPath(page)).toBe(SETTINGS)
+
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(OWN)
+  await own.getByTestId('tab-item').first().click()
+  const mood = await openHomeTile(page, '宝宝心情', 'packageA/page/student/mood/index')
+  await expect(mood.getByTestId('mood-nickname')).toHaveText(long)
+  expect((await mood.getByTestId('mood-nickname').boundingBox())!.height).toBeLessThan(60)
+  await shot(page, 'mood-long-name')
 })
 
 test('孙丽 switches child and signs in to the other child', async ({ page }) => {

@@ -18,13 +18,12 @@ async function back(page: Page, from: Locator, to: string) {
 /** Picks a day and time in the form's picker: now, or the same day and time of next year. */
 async function pickTime(page: Page, form: Locator, field: 'startTime' | 'endTime', nextYear: boolean) {
   await form.getByTestId(`time-field-${field}`).click()
-  const picker = page.locator('.van-popup:visible .van-picker-group')
+  const picker = page.locator('.van-popup:visible .van-picker')
   await expect(picker).toBeVisible()
   if (nextYear) {
     const year = String(new Date().getFullYear() + 1)
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).click()
   }
-  await picker.getByText('下一步').click()
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }
@@ -136,10 +135,16 @@ test('an article is read without its script running, then the announcements and 
   await shot(page, 'announcements')
   await back(page, notices, HOME)
 
+  const asked = page.waitForRequest((request) => request.url().includes('/xsapp/honorList/listHonorList'))
   const honour = await openHomeTile(page, '家长用心榜', HONOUR)
+  // the body is the query text itself, as it stands in the address
+  const request = await asked
+  expect(request.postData()).toBe('campusId=101&classesId=201')
+  expect(new URL(request.url()).search).toBe('?campusId=101&classesId=201')
   await expect(honour.locator('.van-tab')).toHaveCount(5)
   await expect(honour.getByTestId('podium-place')).toHaveCount(3)
-  await expect(honour.getByTestId('honour-row')).toHaveCount(9)
+  // the six children of 阳光校区, those of 向日葵班 first
+  await expect(honour.getByTestId('honour-row')).toHaveCount(3)
   // the tabs arrive after a first empty one: the sliding line still sits under the chosen tab
   await expectLineUnder(honour, '签到之星')
   await shot(page, 'honour')

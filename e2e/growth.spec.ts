@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
 import { drawnPng, openAt, resetStandIn, shot, swipe, topPath } from './support'
-import { signInToParentHome } from './login-steps'
+import { menuAction, signInAsTeacher, signInToParentHome } from './login-steps'
 
 /**
  * A parent's activities, growth records, weekly reports and growth albums in Chromium against the
@@ -150,6 +150,33 @@ test('a parent reads both timelines and a weekly report, whose NEW is gone on re
   await expect(tabs.getByTestId('report-new')).toHaveCount(0)
 })
 
+test("the principal reads a child's weekly reports from the class page, and leaves them unread for the family", async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000005')
+  await home.getByTestId('tile').first().click()
+  await expect.poll(() => topPath(page)).toBe('teacherExpand/class/class')
+  const classPage = screen(page, 'teacherExpand/class/class')
+  await expect(classPage.getByTestId('class-name')).toHaveText('向日葵班')
+  await menuAction(page, classPage, '林小雨', '成长记录')
+  await expect.poll(() => topPath(page)).toBe(TABS)
+  const tabs = screen(page, TABS)
+  await tabs.getByTestId('header-tab').filter({ hasText: '成长报告' }).click()
+  await expect(tabs.getByTestId('report-row')).toHaveCount(4)
+  await expect(tabs.getByTestId('list-failed')).toHaveCount(0)
+  await shot(page, 'tabs-reports-principal')
+
+  await tabs.getByTestId('report-row').first().click()
+  await expect.poll(() => topPath(page)).toBe(REPORT)
+  const report = screen(page, REPORT)
+  await expect(report.getByTestId('report-child')).toHaveText('林小雨')
+  await expect(report.getByTestId('report-line')).toHaveAttribute('data-drawn', 'true')
+  await expect(page.locator('.nd-toast').filter({ hasText: '报告不存在' })).toHaveCount(0)
+  await shot(page, 'report-principal')
+  await report.getByTestId('frame-back').click()
+  await expect.poll(() => topPath(page)).toBe(TABS)
+  // a staff member's reading is not the family's
+  await expect(tabs.getByTestId('report-new')).toHaveCount(1)
+})
+
 /** Whether a chart view's canvas holds anything but blank pixels. */
 async function painted(view: Locator): Promise<boolean> {
   return view.locator('canvas').first().evaluate((canvas: HTMLCanvasElement) => {
@@ -211,7 +238,7 @@ test('a parent turns an album\'s pages by button and by swipe, and a preview lea
   await swipe(page, book.getByTestId('book-area'), 120)
   await expect(counter).toHaveText('2/11')
   await shot(page, 'book-profile')
-  for (const [at, name] of [[3, 'book-imprint'], [4, 'book-catalogue'], [5, 'book-archive'], [6, 'book-chapter'], [7, 'book-post-one'], [8, 'book-post-nine']] as const) {
+  for (const [at, name] of [[3, 'book-imprint'], [4, 'book-catalogue'], [5, 'book-archive'], [6, 'book-chapter'], [7, 'book-post-one'], [8, 'book-post-review']] as const) {
     await book.getByTestId('book-next').click()
     await expect(counter).toHaveText(`${at}/11`)
     await page.waitForTimeout(1100)

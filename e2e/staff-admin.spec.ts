@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAt, resetStandIn, screenOf, shot, swipe, topPath } from './support'
+import { openAt, resetStandIn, screenOf, setFaults, shot, swipe, topPath } from './support'
 import { expectToast, openHomeTile, signInAsTeacher, signInToParentHome } from './login-steps'
 
 const ATTENDANCE = 'packageA/page/teacher/attendance/list'
@@ -65,7 +65,7 @@ test('attendance: a child is signed in by hand today, its leaving recorded at a 
   await rows.first().getByRole('button', { name: '手动签到' }).click()
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '操作成功')).toBeVisible()
-  await expect(view.getByTestId('attendance-empty')).toBeVisible()
+  await expect(view.getByTestId('list-empty')).toBeVisible()
 
   await tab('已考勤').click()
   await expect(count).toHaveText('总人数3 已考勤3人')
@@ -201,10 +201,9 @@ test('reminders: the home\'s badge counts the waiting ones of both pages; one is
   await expect(badge).toHaveText(String(waiting - 1))
 })
 
-/** Confirms the open time picker at what it shows: the date tab, then the time tab. */
+/** Confirms the open time picker, day and time in one step, at what it shows. */
 async function confirmPicker(page: Page) {
-  const picker = page.locator('.van-popup:visible .van-picker-group')
-  await picker.getByText('下一步').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }
@@ -391,4 +390,33 @@ test('growth albums: a new one from a template; the book turns by swipe and slid
   await expect(counter).toHaveText('10/13')
   await page.waitForTimeout(1100)
   await shot(page, 'book-emptied')
+})
+
+test('the class albums, attendance, moods and growth album sets say "加载失败" when their first load fails, and load on "重新加载"', async ({ page }) => {
+  const home = await signInAsTeacher(page, '13800000004')
+  await setFaults([
+    { path: 'classesPhotoAlbum/listAll', kind: 'http500', times: 1 },
+    { path: 'listClassesAttendance', kind: 'http500', times: 1 },
+    { path: 'countClassesEmotion', kind: 'http500', times: 1 },
+    { path: 'getStudentGrowthAlbumList', kind: 'http500', times: 1 },
+  ])
+  const lists: Array<[string, string, (home: Locator) => Promise<void>, string]> = [
+    ['class-albums', 'packageA/page/teacher/classPhoto/list', (h) => h.getByTestId('tile').filter({ hasText: '班级相册' }).click(), 'album-card'],
+    ['attendance', ATTENDANCE, (h) => h.getByTestId('row').filter({ hasText: '考勤管理' }).click(), 'attendance-row'],
+    ['moods', MOODS, (h) => h.getByTestId('row').filter({ hasText: '情绪统计' }).click(), 'mood-row'],
+    ['album-sets', ALBUMS, (h) => h.getByTestId('row').filter({ hasText: '成长相册' }).click(), 'album-card'],
+  ]
+  for (const [name, path, open, row] of lists) {
+    await open(home)
+    await expect.poll(() => topPath(page)).toBe(path)
+    const view = screen(page, path)
+    await expect(view.getByTestId('list-failed')).toContainText('加载失败')
+    await expect(view.getByText(/还没有相册|没有相册|暂无记录|内容为空|共有0条相册/)).toHaveCount(0)
+    await shot(page, `${name}-failed`)
+    await view.getByTestId('list-retry').click()
+    await expect(view.getByTestId(row).first()).toBeVisible()
+    await expect(view.getByTestId('list-failed')).toHaveCount(0)
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe(HOME)
+  }
 })

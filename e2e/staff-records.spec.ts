@@ -97,15 +97,28 @@ test('a leave for 王子涵: a start after the end is refused, a valid one is re
   await menuAction(page, classPage, '王子涵', '帮请假')
   await expect.poll(() => topPath(page)).toBe(LEAVE)
   const leave = screen(page, LEAVE)
+  // the system bar is painted: its title and arrow stand out from it
+  const bar = page.locator('[data-testid=system-bar]:visible')
+  await expect(bar).toContainText('请假登记')
+  const [text, background] = await bar.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor])
+  expect(text).not.toBe(background)
+  expect(background).not.toBe('rgba(0, 0, 0, 0)')
   await shot(page, 'leave-empty')
   const year = new Date().getFullYear()
-  const pickYear = async (field: string, wanted: number) => {
+  /** Picks the year, and the hour when given, and confirms once: day and time both come. */
+  const pickYear = async (field: string, wanted: number, hour?: string) => {
     await leave.getByTestId(field).click()
     const picker = page.getByTestId('leave-picker')
     await expect(picker).toBeVisible()
+    await expect(picker.locator('.van-picker-column')).toHaveCount(6)
     await page.waitForTimeout(300)
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: String(wanted) }).click()
+    if (hour) {
+      await page.waitForTimeout(400)
+      await picker.locator('.van-picker-column').nth(3).locator('.van-picker-column__item').getByText(hour, { exact: true }).click()
+    }
     await page.waitForTimeout(400)
+    if (hour) await shot(page, 'leave-picker')
     await picker.locator('.van-picker__confirm').click()
     await expect(picker).toBeHidden()
   }
@@ -118,7 +131,11 @@ test('a leave for 王子涵: a start after the end is refused, a valid one is re
   await expect(toast(page, '开始时间不能晚于结束时间')).toBeVisible()
   await shot(page, 'leave-filled')
 
-  await pickYear('leave-end', year + 2)
+  // an hour two rows from the one it opens at, within the column's sight
+  const now = new Date().getHours()
+  const hour = String(now <= 21 ? now + 2 : now - 2).padStart(2, '0')
+  await pickYear('leave-end', year + 2, hour)
+  await expect(leave.getByTestId('leave-end')).toContainText(new RegExp(`${year + 2}-\\d{2}-\\d{2} ${hour}:\\d{2}:\\d{2}`))
   await leave.getByTestId('leave-send').click()
   await expect(toast(page, '提交成功')).toBeVisible()
   await expect.poll(() => topPath(page)).toBe(CLASS)

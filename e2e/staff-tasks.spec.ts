@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { drawnPng, resetStandIn, shot, topPath } from './support'
+import { STAND_IN, drawnPng, resetStandIn, shot, stored, topPath } from './support'
 import { signInAsTeacher, signInToParentHome } from './login-steps'
 
 /**
@@ -108,6 +108,28 @@ test('the activities list searches, shows what waits for a review, and closes an
   await expect(cards).toHaveCount(13)
   await expect(spring.getByTestId('work-closed')).toHaveText('已关闭')
   await expect(spring.getByTestId('work-close')).toHaveCount(0)
+})
+
+test('a template with a title of 100 KB keeps its card a few lines high, its buttons within reach', async ({ page }) => {
+  const classPage = await onClassPage(page)
+  // the editor refuses nothing, so the service may hold any title
+  const long = '很长的活动标题'.repeat(5000)
+  const saved = await fetch(`${STAND_IN}/nurseries/jsapp/teacherTask/insertTaskLibrary`, {
+    method: 'POST',
+    headers: { authorization: (await stored<string>(page, 'token'))!, 'content-type': 'application/json' },
+    body: JSON.stringify({ campusId: 101, taskName: long, taskContent: long, files: [] }),
+  })
+  expect((await saved.json()).code).toBe(200)
+  await classPage.getByTestId('strip-activities').click()
+  await expect.poll(() => topPath(page)).toBe(WORKS)
+  await screen(page, WORKS).getByTestId('work-add').click()
+  await expect.poll(() => topPath(page)).toBe(ASSIGN)
+  await screen(page, ASSIGN).getByTestId('template-card').click()
+  await expect.poll(() => topPath(page)).toBe(LIBRARY)
+  const card = screen(page, LIBRARY).getByTestId('template-row').filter({ hasText: '很长的活动标题' })
+  await card.getByTestId('template-pick').scrollIntoViewIfNeeded()
+  expect((await card.boundingBox())!.height).toBeLessThan(260)
+  await shot(page, 'library-long-title')
 })
 
 test("an activity from an edited template, handed in by 林小雨's family, reviewed and the review changed", async ({ page, browser }, testInfo) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openAt, resetStandIn, shot, topPath } from './support'
+import { openAt, resetStandIn, setFaults, shot, topPath } from './support'
 import { expectToast, signInAs } from './login-steps'
 
 
@@ -28,4 +28,28 @@ test('a parent sends a suggestion and returns to the page before', async ({ page
   await form.getByRole('button', { name: '提交' }).click()
   await expectToast(page, '提交成功，感谢您的反馈')
   await expect.poll(() => topPath(page)).toBe('otherPage/institutions/index')
+})
+
+test('a parent who goes back while the complaint is on its way stays on the settings centre, and is told it was sent', async ({ page }) => {
+  await resetStandIn()
+  await openAt(page, 'pages/login/index')
+  await signInAs(page, '13800000003')
+  await expect.poll(() => topPath(page)).toBe('otherPage/institutions/index')
+  const CENTRE = 'packageA/page/student/setting/setting'
+  await page.evaluate((path) => (location.hash = `#/${path}`), CENTRE)
+  await expect.poll(() => topPath(page)).toBe(CENTRE)
+  await page.locator(`[data-page="${CENTRE}"] [data-testid=cell-suggest]`).click()
+  await expect.poll(() => topPath(page)).toBe('otherPage/suggest/index')
+
+  await setFaults([{ path: 'addEditComplaintSuggestion', kind: 'slow', delayMs: 2000 }])
+  const form = page.locator('[data-page="otherPage/suggest/index"]')
+  await form.getByPlaceholder('请输入内容或备注').fill('午餐太咸')
+  await form.getByRole('button', { name: '提交' }).click()
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(CENTRE)
+  await expectToast(page, '提交成功，感谢您的反馈')
+  // the complaint page's return would have come a second after the reply
+  await page.waitForTimeout(1500)
+  expect(await topPath(page)).toBe(CENTRE)
+  await shot(page, 'back-during-slow-send')
 })

@@ -2,6 +2,7 @@ import type { FamilyReminder } from '../../src/types/reminder.ts'
 import type { Announcement as ClientAnnouncement, HonorList } from '../../src/types/replies.ts'
 import { daysAgo, happenedAt, timeText } from './clock.ts'
 import { perWorld } from './perWorld.ts'
+import type { Child } from './types.ts'
 
 /**
  * Announcements of the campuses, the family reminders (ids 7501…) and the honour lists.
@@ -116,12 +117,17 @@ export function durationText(endTime: string, now = new Date()): string {
 // honour lists
 
 const winner = (name: string, picture: boolean) => ({ studentName: name, headPic: picture ? `/nurseries/img/honour-${name}.png` : '' })
-const NAMES = ['林小雨', '陈浩然', '王子涵', '李沐阳', '张可欣', '刘一诺', '黄梓萱', '周子墨', '吴悠悠', '赵天佑', '赵天琪', '郑小满']
 
-export function honourLists(): HonorList[] {
+/**
+ * The honour lists of a class: its own children lead, the other children of its campus follow
+ * (the longest list names the whole campus); never a child of another campus.
+ */
+export function honourLists(children: readonly Child[], campusId: number, classId: number): HonorList[] {
+  const campus = children.filter((child) => child.campusId === campusId)
+  const ranked = [...campus.filter((child) => child.classIds.includes(classId)), ...campus.filter((child) => !child.classIds.includes(classId))]
   const list = (name: string, count: number): HonorList => ({
     name,
-    honoraryWinnersList: NAMES.slice(0, count).map((n, i) => winner(n, i % 3 !== 1)),
+    honoraryWinnersList: ranked.slice(0, count).map((child, i) => winner(child.name, i % 3 !== 1)),
   })
   return [list('签到之星', 12), list('阅读达人', 4), list('亲子活动', 3), list('互动积极', 2), list('本月进步', 1)]
 }

@@ -1,14 +1,16 @@
 import type { GrowthAlbumBook, GrowthAlbumPage, StudentGrowthAlbum } from '../../src/types/growthAlbum.ts'
 import type { SampleData } from './index.ts'
 import { perWorld } from './perWorld.ts'
+import { postById } from './posts.ts'
 
 /**
  * The growth albums of the sample children. Albums 9501…, their pages 9601…
  *
  * 林小雨 (1001) has two: 9501 is a whole book, sent in a mixed order (the back cover first) with
  * one page of a kind the book does not know; its chapter pages are a title page without a colour,
- * posts of one and of twelve pictures, and a second chapter in red; the profile text is 101
- * characters long. 9502 is a new album holding only its covers.
+ * two of her posts (6007 with one of its two pictures, the review 6012 with its three), and a
+ * second chapter in red; the profile text is 101 characters long. 9502 is a new album holding
+ * only its covers. Her 12-picture post 6011 is filed nowhere, so a pick can meet "最多选择9张".
  */
 
 const img = (name: string) => `/nurseries/img/${name}`
@@ -18,7 +20,7 @@ const thumb = (name: string) => `/nurseries/img/thumbnail/${name}`
 export const PROFILE_TEXT =
   '小树苗托育创办于二〇一五年，秉承“爱与自由、规则与平衡”的理念，为一岁半到三岁的宝宝提供全日制托育服务。园所有阳光充足的活动室、户外游戏区和小菜园，每班配备主班、配班和保育老师，让每个宝宝都被温柔看见。'
 
-export function buildGrowthAlbums(_data: SampleData): { albums: StudentGrowthAlbum[]; books: GrowthAlbumBook[] } {
+export function buildGrowthAlbums(data: SampleData): { albums: StudentGrowthAlbum[]; books: GrowthAlbumBook[] } {
   const albums: StudentGrowthAlbum[] = [
     {
       id: 9501, name: '小班上学期成长册', coverImgUrl: thumb('album-9501-cover.png'), pageTotal: 11, studentId: 1001, studentName: '林小雨',
@@ -30,11 +32,17 @@ export function buildGrowthAlbums(_data: SampleData): { albums: StudentGrowthAlb
     },
   ]
   const frame = img('album-frame.png')
-  const post = (id: number, pictures: number, content: string, dynamicType: GrowthAlbumPage['dynamicType'], time: string): GrowthAlbumPage => ({
-    id, coverType: 'catalogueContent', type: 'secondaryDirectory', photoFrameFileUrl: frame, growthAlbumId: 9501, growthAlbumCoverId: 9605,
-    dynamicId: 6007 + (id % 3), dynamicType, teacherName: '李思雨', dynamicTime: time, content,
-    dynamicFile: Array.from({ length: pictures }, (_, i) => ({ fileId: 42000 + id * 20 + i, url: thumb(`album-${id}-${i + 1}.png`) })),
-  })
+  /** A post page filing the first pictures of one of the sample posts, as a pick would. */
+  const post = (id: number, dynamicId: number, pictures: number): GrowthAlbumPage => {
+    const filed = postById(data, dynamicId)
+    if (!filed) throw new Error(`album page ${id}: no post ${dynamicId}`)
+    return {
+      id, coverType: 'catalogueContent', type: 'secondaryDirectory', photoFrameFileUrl: frame, growthAlbumId: 9501, growthAlbumCoverId: 9605,
+      dynamicId, dynamicType: filed.dynamicType, teacherName: data.staff.find((member) => member.id === filed.publisherId)?.name ?? '',
+      dynamicTime: filed.createTime, content: filed.content,
+      dynamicFile: filed.pictures.slice(0, pictures).map((picture) => ({ fileId: picture.fileId, url: thumb(picture.name), fileType: 'img' as const })),
+    }
+  }
   const book: GrowthAlbumPage[] = [
     { id: 9611, coverType: 'lastPage', photoFrameFileUrl: img('album-last.png') },
     { id: 9601, coverType: 'cover', photoFrameFileUrl: img('album-9501-cover.png') },
@@ -55,8 +63,8 @@ export function buildGrowthAlbums(_data: SampleData): { albums: StudentGrowthAlb
       myKindergarten: ['小树苗托育 · 阳光校区', '向日葵班'], myTeachers: ['李思雨', '张晓晨', '王丽华', '陈静'], myHobby: '唱儿歌、搭积木、给小乌龟喂食',
     },
     { id: 9605, coverType: 'catalogueContent', type: 'firstLevelDirectory', photoFrameFileUrl: frame, growthAlbumId: 9501, growthAlbumCoverId: 9605, title: '我的幼儿园生活', content: '每一天都有新发现' },
-    post(9606, 1, '小雨今天自己穿好了鞋子，还帮好朋友扣上了魔术贴。', 'studentDynamics', '2024-05-07 14:10:00'),
-    post(9607, 12, '这一周小雨的点点滴滴。', 'comment', '2024-05-03 11:40:00'),
+    post(9606, 6007, 1),
+    post(9607, 6012, 3),
     { id: 9608, coverType: 'catalogueContent', type: 'firstLevelDirectory', photoFrameFileUrl: frame, growthAlbumId: 9501, growthAlbumCoverId: 9608, title: '我的好朋友', content: '一起玩，一起长大', fontColor: '#c0392b' },
     { id: 9609, coverType: 'curtainCall', photoFrameFileUrl: img('album-curtain.png') },
   ]

@@ -18,7 +18,7 @@ import type { Account, Child, ClassRoom, StaffMember } from './types.ts'
  * | class circle 向日葵班 (201)             | 6001–6006: pictures (1, 3, 4, 9), the video, a voice note, text only |
  * | class circle 小蜜蜂班 (202)             | 6019–6022                                           |
  * | class circle 彩虹班 / 小海豚班 (203/204) | 6028–6029 / 6031                                    |
- * | 林小雨 (1001) in 201                    | child posts 6007–6011, reviews 6012–6014, life records 6015–6016 |
+ * | 林小雨 (1001) in 201                    | child posts 6007–6011 (6011: 12 pictures), reviews 6012–6014, life records 6015–6016 |
  * |                                        | life records 6101–6109, reviews 6110–6111 (lessons typed in: 6111) |
  * | 林小雨 (1001) in 202                    | child posts 6023–6024, review 6025                  |
  * | other children                         | 6017 (1002), 6018 (1003, a review without rated items), 6026–6027 (1004), 6030 (1007), 6032 (1010) |
@@ -203,7 +203,7 @@ export function buildPosts(data: SampleData, now = new Date()): SamplePost[] {
       content: '小雨给大家讲了绘本《好饿的毛毛虫》，录下来给爸爸妈妈听听。', isRead: true, praisedBy: [1, 6] },
     { dynamicId: 6010, dynamicType: 'studentDynamics', classesId: 201, studentId: 1001, publisherId: 304, createTime: t(5, '16:00'), pictureCount: 0, video,
       content: '运动时间，小雨第一次完整地走完了平衡木。', isRead: true, praisedBy: [6] },
-    { dynamicId: 6011, dynamicType: 'studentDynamics', classesId: 201, studentId: 1001, publisherId: 303, createTime: t(8, '11:40'), pictureCount: 6,
+    { dynamicId: 6011, dynamicType: 'studentDynamics', classesId: 201, studentId: 1001, publisherId: 303, createTime: t(8, '11:40'), pictureCount: 12,
       content: '这一周小雨的点点滴滴。', isRead: true, praisedBy: [1], comments: [
         { by: 6, text: '看得出来小雨在幼儿园很开心！' },
         { by: 4, text: '小雨和小伙伴们相处得非常好。', answers: 0 },

@@ -46,7 +46,8 @@ export function register(r: Routes, ctx: StandInContext): void {
     }
     if (!fields.startTime || !fields.endTime || !fields.reminderTitle || !fields.reminderContent) return fail(500, '请填写完整的叮嘱')
     if (!LABELS.includes(fields.reminderLabel)) return fail(500, '请选择标签')
-    if (fields.reminderTitle.length > 12 || fields.reminderContent.length > 40) return fail(500, '标题或内容过长')
+    // counted in characters, as the form counts them: an emoji is one
+    if ([...fields.reminderTitle].length > 12 || [...fields.reminderContent].length > 40) return fail(500, '标题或内容过长')
     if (!(fields.startTime < fields.endTime)) return fail(500, '开始时间不能晚于结束时间')
     const id = positive(keys.id)
     if (id) {
@@ -86,7 +87,8 @@ export function register(r: Routes, ctx: StandInContext): void {
   })
 
   r.op('student.getRank', ({ keys, account }) => {
-    if (!isFamilyClass(ctx.data, account, positive(keys.classesId) ?? 0)) return fail(500, '无权查看该班级')
-    return ok(honourLists())
+    const classId = positive(keys.classesId) ?? 0
+    if (!isFamilyClass(ctx.data, account, classId)) return fail(500, '无权查看该班级')
+    return ok(honourLists(ctx.data.children, positive(keys.campusId) ?? 0, classId))
   })
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app.ts'
 import { signedIn, type StandInClient } from '../testing.ts'
+import { postById } from '../data/posts.ts'
 
 let standIn: StandIn
 let parent: StandInClient
@@ -68,9 +69,33 @@ describe('weekly reports', () => {
   })
 
   it('keeps another family out of a report, by its id too', async () => {
-    const other = await signedIn(standIn, '13800000004')
+    const other = await signedIn(standIn, '18069001010') // a 星河校区 family
     expect((await other.call('student.getStudyTabelDetails', { id: 9004 })).code).toBe(500)
     expect((await other.call('studentExtra.readCommentReport', { commentReportId: 9004 })).code).toBe(500)
+  })
+
+  it("serves a child's reports to the staff of the child's class, whose reading leaves them unread", async () => {
+    const principal = await signedIn(standIn, '13800000005') // 王丽华 of 阳光校区: 201 and 202
+    const rows = await principal.call('teacher.getCommentReport', { campusId: 101, studentId: 1001 })
+    expect(rows.content.map((r: { id: number }) => r.id)).toEqual([9004, 9003, 9002, 9001])
+    expect(Object.keys(rows.content[0]).sort()).toEqual(['createTime', 'id', 'isRead', 'name'])
+    expect((await principal.call('student.getStudyTabelDetails', { id: 9004 })).content.series).toHaveLength(5)
+    expect((await principal.call('studentExtra.readCommentReport', { commentReportId: 9004 })).code).toBe(500)
+    const headTeacher = await signedIn(standIn, '13800000004') // 李思雨, head teacher of 201 and a mother in 202
+    expect((await headTeacher.call('student.getStudyTabelDetails', { id: 9005 })).code).toBe(200)
+    expect((await headTeacher.call('studentExtra.readCommentReport', { commentReportId: 9005 })).code).toBe(500)
+    const unread = (await parent.call('student.getStudyTabel', { campusId: 101, studentId: 1001 })).content.filter((r: { isRead: boolean }) => !r.isRead)
+    expect(unread.map((r: { id: number }) => r.id)).toEqual([9004])
+  })
+
+  it.each([
+    ['a teacher of another class of the campus', '13700000305', 1002, 9005], // 陈静 of 202; 陈浩然 is in 201
+    ['a teacher of the other campus', '13700000306', 1001, 9004],
+    ['a family', '13800000001', 1002, 9005],
+  ])("keeps %s out of a child's reports", async (_who, phone, studentId, reportId) => {
+    const caller = await signedIn(standIn, phone)
+    expect((await caller.call('teacher.getCommentReport', { campusId: 101, studentId })).code).toBe(500)
+    expect((await caller.call('student.getStudyTabelDetails', { id: reportId })).code).toBe(500)
   })
 })
 
@@ -86,8 +111,13 @@ describe('growth albums', () => {
     expect([...(pages.find((p) => p.coverType === 'companyProfile')!.content as string)]).toHaveLength(101)
     const chapters = pages.filter((p) => p.type === 'firstLevelDirectory')
     expect(chapters.some((p) => !p.fontColor)).toBe(true)
-    const posts = pages.filter((p) => p.type === 'secondaryDirectory').map((p) => (p.dynamicFile as unknown[]).length)
-    expect(posts.sort((a, b) => a - b)).toEqual([1, 12])
+    // each post page files pictures of its own post
+    const posts = pages.filter((p) => p.type === 'secondaryDirectory')
+    expect(posts.map((p) => [p.dynamicId, (p.dynamicFile as unknown[]).length])).toEqual([[6007, 1], [6012, 3]])
+    for (const page of posts) {
+      const own = postById(standIn.ctx.data, page.dynamicId as number)!.pictures.map((picture) => picture.fileId)
+      for (const file of page.dynamicFile as Array<{ fileId: number }>) expect(own).toContain(file.fileId)
+    }
   })
 
   it('keeps another family out of an album', async () => {

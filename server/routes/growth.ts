@@ -7,14 +7,16 @@ import { reportRecord, reportRow, reportsOf } from '../data/reports.ts'
 import { fail, ok } from '../envelope.ts'
 import { positive, text, type Keys } from '../keys.ts'
 import { pageOf, readPaging } from '../paging.ts'
-import { childrenOf, ownChild } from '../records.ts'
+import { childById, childrenOf, currentStaffIdentity, ownChild } from '../records.ts'
 import type { Routes } from '../route.ts'
 
 /**
  * A family's view of its child's growth: the teachers' life records and classroom reviews (one
  * kind or both, optionally within a span), the read mark a family's reading leaves for the
  * teachers (the operation is the staff's too: staffFeeds answers it and hands a family's mark
- * here), the weekly reports with their read marks, and the growth albums as books.
+ * here), the weekly reports with their read marks, and the growth albums as books. The staff of
+ * a child's class read its reports too (the list and each report); the read mark stays the
+ * family's.
  */
 
 const NO_CHILD = '未找到该学生'
@@ -57,8 +59,22 @@ export function register(r: Routes, ctx: StandInContext): void {
     return reportsOf(ctx.data).find((report) => report.id === positive(id) && mine.has(report.studentId))
   }
 
+  /** Whether the account's current staff identity works in a class of the child. */
+  const teachesChild = (account: Account, studentId: number) => {
+    const member = currentStaffIdentity(ctx.data, account)
+    const child = childById(ctx.data, studentId)
+    return !!member && !!child && child.classIds.some((id) => member.classIds.includes(id))
+  }
+
+  r.op('teacher.getCommentReport', ({ keys, account }) => {
+    const studentId = positive(keys.studentId) ?? 0
+    if (!teachesChild(account, studentId)) return fail(500, NO_CHILD)
+    const campusId = positive(keys.campusId)
+    return ok(reportsOf(ctx.data).filter((report) => report.studentId === studentId && (!campusId || report.campusId === campusId)).map(reportRow))
+  })
+
   r.op('student.getStudyTabelDetails', ({ keys, account }) => {
-    const report = ownReport(account.id, keys.id)
+    const report = ownReport(account.id, keys.id) ?? reportsOf(ctx.data).find((row) => row.id === positive(keys.id) && teachesChild(account, row.studentId))
     return report ? ok(reportRecord(report)) : fail(500, NO_REPORT)
   })
 

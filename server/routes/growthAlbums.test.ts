@@ -75,7 +75,7 @@ describe('the staff\'s growth albums', () => {
       )
     const post = await picking()
     expect(post).toMatchObject({ isJoinGrowthAlbum: true, studentGrowthAlbumCoverId: 9608, studentGrowthAlbumCoverName: '我的好朋友' })
-    expect(post.dynamicImgFile.map((f: { isJoinGrowthAlbum: boolean }) => f.isJoinGrowthAlbum)).toEqual([true, true, false, false, false, false])
+    expect(post.dynamicImgFile.map((f: { isJoinGrowthAlbum: boolean }) => f.isJoinGrowthAlbum)).toEqual([true, true, ...Array(10).fill(false)])
 
     expect((await file([])).code).toBe(200)
     expect(chapterPages(await book(9501), 9608)).toEqual(['firstLevelDirectory', 'secondaryDirectory:empty'])

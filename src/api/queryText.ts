@@ -18,6 +18,7 @@ export function queryText(keys: Record<string, unknown>): string {
 /** A POST whose keys travel in the path's query, with the same text as the body. */
 export function postQueryText<T>(path: string, keys: object): Promise<ApiEnvelope<T>> {
   const text = queryText(keys as Record<string, unknown>)
-  // The body is the query text itself, not a record.
-  return request<T>({ url: `${path}?${text}`, method: 'POST', data: text as unknown as object })
+  // The body is the query text itself, not a record: sent as plain text, it is not encoded
+  // again as a JSON string (with quotes) on its way.
+  return request<T>({ url: `${path}?${text}`, method: 'POST', data: text as unknown as object, header: { 'Content-Type': 'text/plain;charset=UTF-8' } })
 }

@@ -4,112 +4,132 @@
  * file does not exist yet cannot be opened.
  */
 import type { Component } from 'vue'
+import type { BarColors } from '@/platform/screenHost/context'
 import type { PageRow, ScreenResolver, WindowDefaults } from '@/platform/screenHost/stack'
+import { useSession } from '@/store'
+import { sideTheme, themeVar } from '@/store/theme'
 
 type Bar = 'own' | 'system'
+/**
+ * The system bar's colours once the page is ready: white on the family's or the staff's main
+ * colour, on the colour of the side signed in ('side'), the screen's own, or the window's default.
+ * Theme colours go as `var(...)`, so a theme that lands later still reaches the bar.
+ */
+type Paint = 'family' | 'staff' | 'side' | 'window' | BarColors
 /** A title of `undefined`: the row sets none, so a system bar shows the window's default title. */
-type Row = [path: string, title: string | undefined, bar: Bar, pullDown?: 'on']
+type Row = [path: string, title: string | undefined, bar: Bar, paint: Paint, pullDown?: 'on']
 
 const rows: Row[] = [
   // main screens
-  ['pages/index/index', '', 'system'],
-  ['pages/student/index', '', 'own', 'on'],
-  ['pages/login/index', '登录', 'own'],
-  ['pages/teacher/classRing/classRing', '', 'own', 'on'],
+  ['pages/index/index', '', 'system', 'family'],
+  ['pages/student/index', '', 'own', 'family', 'on'],
+  ['pages/login/index', '登录', 'own', 'window'],
+  ['pages/teacher/classRing/classRing', '', 'own', 'staff', 'on'],
   // parents' screens
-  ['packageA/page/student/weekSettlement', '', 'own'],
-  ['packageA/page/student/dynamicBB/dynamicBB', '', 'own', 'on'],
-  ['packageA/page/student/weekSettlementList', '', 'own', 'on'],
-  ['packageA/page/student/remind/remind', '', 'own'],
-  ['packageA/page/student/ranking/ranking', '家长用心榜', 'own'],
-  ['packageA/page/student/lifeRecord/list', '', 'own'],
-  ['packageA/page/student/growthReport/list', '成长报告', 'own'],
-  ['packageA/page/student/classPhoto/classPhotoList', '班级相册', 'system'],
-  ['packageA/page/student/article/list', '', 'own', 'on'],
-  ['packageA/page/student/article/details', '', 'own'],
-  ['packageA/page/student/remind/list', '', 'own', 'on'],
-  ['packageA/page/student/remind/renew', '家长叮嘱', 'own'],
-  ['packageA/page/student/calendar/calendar', '每日签到', 'own'],
-  ['packageA/page/student/mood/index', '', 'own', 'on'],
-  ['packageA/page/student/mood/list', '', 'own'],
-  ['packageA/page/student/setting/setting', '设置中心', 'system'],
-  ['packageA/page/student/setting/info', '', 'own'],
-  ['packageA/page/student/photoStorehouse/list', '', 'own'],
-  ['packageA/page/student/live/live', '直播', 'system'],
-  ['packageA/page/student/vacation/list', '', 'own', 'on'],
-  ['packageA/page/student/receiveDynamic/index', '课堂表现', 'system'],
-  ['packageA/page/student/vacation/add', '', 'own'],
-  ['packageA/page/student/attendance/list', '', 'own'],
-  ['packageA/page/student/classroomSharing/index', '分享卡片', 'system'],
-  ['packageA/page/student/growingBook/index', '', 'own'],
-  ['packageA/page/student/albumS/index', '', 'own'],
-  ['packageA/page/student/albumS/d', '海报', 'system'],
-  ['packageA/page/student/H5Live/H5Live', undefined, 'system'],
+  ['packageA/page/student/weekSettlement', '', 'own', 'window'],
+  ['packageA/page/student/dynamicBB/dynamicBB', '', 'own', 'family', 'on'],
+  ['packageA/page/student/weekSettlementList', '', 'own', 'side', 'on'],
+  ['packageA/page/student/remind/remind', '', 'own', 'family'],
+  ['packageA/page/student/ranking/ranking', '家长用心榜', 'own', 'window'],
+  ['packageA/page/student/lifeRecord/list', '', 'own', 'window'],
+  ['packageA/page/student/growthReport/list', '成长报告', 'own', 'window'],
+  ['packageA/page/student/classPhoto/classPhotoList', '班级相册', 'system', 'family'],
+  ['packageA/page/student/article/list', '', 'own', 'family', 'on'],
+  ['packageA/page/student/article/details', '', 'own', 'family'],
+  ['packageA/page/student/remind/list', '', 'own', 'family', 'on'],
+  ['packageA/page/student/remind/renew', '家长叮嘱', 'own', 'family'],
+  ['packageA/page/student/calendar/calendar', '每日签到', 'own', 'family'],
+  ['packageA/page/student/mood/index', '', 'own', 'family', 'on'],
+  ['packageA/page/student/mood/list', '', 'own', 'family'],
+  ['packageA/page/student/setting/setting', '设置中心', 'system', 'family'],
+  ['packageA/page/student/setting/info', '', 'own', 'family'],
+  ['packageA/page/student/photoStorehouse/list', '', 'own', 'family'],
+  ['packageA/page/student/live/live', '直播', 'system', 'family'],
+  ['packageA/page/student/vacation/list', '', 'own', 'family', 'on'],
+  ['packageA/page/student/receiveDynamic/index', '课堂表现', 'system', 'family'],
+  ['packageA/page/student/vacation/add', '', 'own', 'side'],
+  ['packageA/page/student/attendance/list', '', 'own', 'family'],
+  ['packageA/page/student/classroomSharing/index', '分享卡片', 'system', { frontColor: '#000000', backgroundColor: '#ffffff' }],
+  ['packageA/page/student/growingBook/index', '', 'own', 'window'],
+  ['packageA/page/student/albumS/index', '', 'own', 'window'],
+  ['packageA/page/student/albumS/d', '海报', 'system', 'family'],
+  ['packageA/page/student/H5Live/H5Live', undefined, 'system', 'family'],
   // public sign-up
-  ['packageA/page/client/admissionsTabel/tabel', '我要报名', 'system'],
-  ['packageA/page/client/admissionsTabel/index', '我要报名', 'system'],
-  ['packageA/page/client/admissionsTabel/poster', '海报', 'system'],
+  ['packageA/page/client/admissionsTabel/tabel', '我要报名', 'system', 'family'],
+  ['packageA/page/client/admissionsTabel/index', '我要报名', 'system', 'window'],
+  ['packageA/page/client/admissionsTabel/poster', '海报', 'system', 'family'],
   // staff screens
-  ['packageA/page/teacher/classPhoto/send2', '', 'own'],
-  ['packageA/page/teacher/albumS/index', '', 'own'],
-  ['packageA/page/teacher/albumS/d', '海报', 'system'],
-  ['packageA/page/teacher/mySetting/setting', '', 'own'],
-  ['packageA/page/teacher/classPhoto/list', '', 'own'],
-  ['packageA/page/teacher/classPhoto/add', '', 'own'],
-  ['packageA/page/teacher/classPhoto/send1', '', 'own'],
-  ['packageA/page/teacher/zuoye/list', '', 'own'],
-  ['packageA/page/teacher/zuoye/workList', '', 'own'],
-  ['packageA/page/teacher/zuoye/add', '', 'own'],
-  ['packageA/page/teacher/zuoye/buzhiWork', '', 'own'],
-  ['packageA/page/teacher/zuoye/templateList', '', 'own'],
-  ['packageA/page/teacher/dynamic/dynamicList', '', 'own'],
-  ['packageA/page/teacher/getRrmind/list', '', 'own', 'on'],
-  ['packageA/page/teacher/getRrmind/details', '获取提醒详情', 'system'],
-  ['packageA/page/teacher/attendance/list', '', 'own', 'on'],
-  ['packageA/page/teacher/expression/list', '', 'own', 'on'],
-  ['packageA/page/teacher/admissions/list', '', 'own', 'on'],
-  ['packageA/page/teacher/admissions/details', '', 'own'],
-  ['packageA/page/teacher/admissions/form', '填表', 'system'],
-  ['packageA/page/teacher/admissions/stateList', '状态列表', 'system'],
-  ['packageA/page/teacher/contract/list', '招生审核', 'system', 'on'],
-  ['packageA/page/teacher/leave/list', '', 'own', 'on'],
-  ['packageA/page/teacher/leave/details', '', 'own'],
-  ['packageA/page/teacher/inviteParents/index', '', 'own'],
+  ['packageA/page/teacher/classPhoto/send2', '', 'own', 'staff'],
+  ['packageA/page/teacher/albumS/index', '', 'own', 'staff'],
+  ['packageA/page/teacher/albumS/d', '海报', 'system', 'staff'],
+  ['packageA/page/teacher/mySetting/setting', '', 'own', 'window'],
+  ['packageA/page/teacher/classPhoto/list', '', 'own', 'staff'],
+  ['packageA/page/teacher/classPhoto/add', '', 'own', 'staff'],
+  ['packageA/page/teacher/classPhoto/send1', '', 'own', 'side'],
+  ['packageA/page/teacher/zuoye/list', '', 'own', 'staff'],
+  ['packageA/page/teacher/zuoye/workList', '', 'own', 'staff'],
+  ['packageA/page/teacher/zuoye/add', '', 'own', 'staff'],
+  ['packageA/page/teacher/zuoye/buzhiWork', '', 'own', 'staff'],
+  ['packageA/page/teacher/zuoye/templateList', '', 'own', 'staff'],
+  ['packageA/page/teacher/dynamic/dynamicList', '', 'own', 'staff'],
+  ['packageA/page/teacher/getRrmind/list', '', 'own', 'staff', 'on'],
+  ['packageA/page/teacher/getRrmind/details', '获取提醒详情', 'system', 'staff'],
+  ['packageA/page/teacher/attendance/list', '', 'own', 'staff', 'on'],
+  ['packageA/page/teacher/expression/list', '', 'own', 'staff', 'on'],
+  ['packageA/page/teacher/admissions/list', '', 'own', 'window', 'on'],
+  ['packageA/page/teacher/admissions/details', '', 'own', 'window'],
+  ['packageA/page/teacher/admissions/form', '填表', 'system', 'staff'],
+  ['packageA/page/teacher/admissions/stateList', '状态列表', 'system', 'staff'],
+  ['packageA/page/teacher/contract/list', '招生审核', 'system', 'staff', 'on'],
+  ['packageA/page/teacher/leave/list', '', 'own', 'staff', 'on'],
+  ['packageA/page/teacher/leave/details', '', 'own', 'staff'],
+  ['packageA/page/teacher/inviteParents/index', '', 'own', 'window'],
   // further staff screens
-  ['teacherExpand/class/class', '', 'own'],
-  ['teacherExpand/user/user', '', 'own'],
-  ['teacherExpand/course/course', '', 'own'],
-  ['teacherExpand/BBDynamic/BBDynamic', '', 'own'],
-  ['teacherExpand/teacher/reviewClass', '', 'own'],
-  ['teacherExpand/teacher/life', '', 'own'],
-  ['teacherExpand/teacher/askLeave', '请假登记', 'system'],
-  ['teacherExpand/teacher/homework/form', '', 'own'],
-  ['teacherExpand/teacher/homework/list', '', 'own'],
-  ['teacherExpand/teacher/classRing/edit', '发布班级圈', 'system'],
-  ['teacherExpand/teacher/classRing/classdplist', '', 'own', 'on'],
-  ['teacherExpand/teacher/setting/setting', '', 'own'],
-  ['teacherExpand/teacher/index', '', 'own'],
+  ['teacherExpand/class/class', '', 'own', 'window'],
+  ['teacherExpand/user/user', '', 'own', 'staff'],
+  ['teacherExpand/course/course', '', 'own', 'window'],
+  ['teacherExpand/BBDynamic/BBDynamic', '', 'own', 'window'],
+  ['teacherExpand/teacher/reviewClass', '', 'own', 'side'],
+  ['teacherExpand/teacher/life', '', 'own', 'side'],
+  ['teacherExpand/teacher/askLeave', '请假登记', 'system', 'staff'],
+  ['teacherExpand/teacher/homework/form', '', 'own', 'staff'],
+  ['teacherExpand/teacher/homework/list', '', 'own', 'staff'],
+  ['teacherExpand/teacher/classRing/edit', '发布班级圈', 'system', 'staff'],
+  ['teacherExpand/teacher/classRing/classdplist', '', 'own', 'staff', 'on'],
+  ['teacherExpand/teacher/setting/setting', '', 'own', 'window'],
+  ['teacherExpand/teacher/index', '', 'own', 'staff'],
   // further parents' screens
-  ['studentExpand/homework/index', '', 'own', 'on'],
-  ['studentExpand/ClassRing/ClassRing', '', 'own', 'on'],
-  ['studentExpand/homework/content', '', 'own'],
-  ['studentExpand/classPhoto/list', '', 'own', 'on'],
-  ['studentExpand/my/setting', '', 'own'],
-  ['studentExpand/student/growthRecord', '成长记录', 'system'],
+  ['studentExpand/homework/index', '', 'own', 'family', 'on'],
+  ['studentExpand/ClassRing/ClassRing', '', 'own', 'family', 'on'],
+  ['studentExpand/homework/content', '', 'own', 'window'],
+  ['studentExpand/classPhoto/list', '', 'own', 'family', 'on'],
+  ['studentExpand/my/setting', '', 'own', 'family'],
+  ['studentExpand/student/growthRecord', '成长记录', 'system', 'family'],
   // entry and account screens
-  ['otherPage/institutions/index', '', 'own'],
-  ['otherPage/institutions/player', '', 'own'],
-  ['otherPage/institutions/newsList', '', 'own'],
-  ['otherPage/share/index', '邀请函', 'system'],
-  ['otherPage/tool/cropper', '图片裁剪', 'system'],
-  ['otherPage/suggest/index', '投诉建议', 'system'],
+  ['otherPage/institutions/index', '', 'own', 'family'],
+  ['otherPage/institutions/player', '', 'own', 'window'],
+  ['otherPage/institutions/newsList', '', 'own', 'window'],
+  ['otherPage/share/index', '邀请函', 'system', 'family'],
+  ['otherPage/tool/cropper', '图片裁剪', 'system', { frontColor: '#ffffff', backgroundColor: '#000000' }],
+  ['otherPage/suggest/index', '投诉建议', 'system', 'family'],
 ]
 
-export const PAGE_ROWS: readonly PageRow[] = rows.map(([path, title, bar, pullDown]) => ({
+const onTheme = (backgroundColor: string): BarColors => ({ frontColor: '#ffffff', backgroundColor })
+
+function barOf(paint: Paint): PageRow['bar'] {
+  if (paint === 'window') return undefined
+  if (paint === 'family') return () => onTheme(themeVar.studentMain1)
+  if (paint === 'staff') return () => onTheme(themeVar.teacherMain1)
+  if (paint === 'side') return () => onTheme(sideTheme(useSession().userType).main)
+  return () => paint
+}
+
+export const PAGE_ROWS: readonly PageRow[] = rows.map(([path, title, bar, paint, pullDown]) => ({
   path,
   title,
   ownBar: bar === 'own',
   pullDown: pullDown === 'on',
+  bar: barOf(paint),
 }))
 
 /** The first screen of a cold start; the back key on it leaves the app. */

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { dateDiffNowIsNew, getTypeName, paramsToString, parseTime, setTimeoutToast } from './util'
+import { describe, expect, it } from 'vitest'
+import { dateDiffNowIsNew, getTypeName, paramsToString, parseTime } from './util'
 import { IsNull, IsPhone } from './validate'
-import { fake } from '@test/support/platform'
 import type { EnumItem } from '@/types'
 
 describe('parseTime', () => {
@@ -76,36 +75,5 @@ describe('small helpers', () => {
     expect(dateDiffNowIsNew(Date.now() - 2.5 * day, 3)).toBe(true)
     expect(dateDiffNowIsNew(Date.now() - 3.5 * day, 3)).toBe(false)
     expect(dateDiffNowIsNew(Date.now() + day, 0)).toBe(true)
-  })
-
-  it('setTimeoutToast goes back one page after the delay unless told to stay', () => {
-    vi.useFakeTimers()
-    try {
-      setTimeoutToast('提交成功')
-      setTimeoutToast('已保存', 'none', 1500, false)
-      vi.advanceTimersByTime(1500)
-      expect(fake().feedback.toastTitles).toEqual(['提交成功', '已保存'])
-      expect(fake().host.calls).toEqual([{ op: 'navigateBack', arg: 1 }])
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
-  it.each([
-    ['went back itself', () => fake().host.navigateBack(1)],
-    ['opened another page', () => fake().host.navigateTo('/pages/other/index')],
-  ])('setTimeoutToast takes nobody back who %s before the delay ran out', async (_case, move) => {
-    vi.useFakeTimers()
-    try {
-      await fake().host.navigateTo('/pages/list/index')
-      await fake().host.navigateTo('/pages/form/index')
-      setTimeoutToast('提交成功')
-      await move()
-      const routes = fake().host.routes()
-      vi.advanceTimersByTime(1500)
-      expect(fake().host.routes()).toEqual(routes)
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })

@@ -20,38 +20,6 @@ export function showSuccessToast(text: string, action?: () => void): void {
   setTimeout(() => platform.feedback.hideToast(), 950)
 }
 
-/**
- * A toast, then (unless told otherwise) back one page after the delay: the end of a saved form.
- * A user who already left the page, or opened another on top, is not taken back from there.
- */
-export function setTimeoutToast(
-  text: string,
-  icon: 'success' | 'none' | 'error' = 'success',
-  delay = 1500,
-  goBack = true,
-): void {
-  platform.feedback.toast({ title: text, icon, duration: delay })
-  if (goBack) goBackLater(delay)
-}
-
-/**
- * Closes `delta` pages after `delay` ms, the end of a sent form, but only from the page that asked:
- * a user who already went back, or opened another page on top, stays where they are.
- */
-export function goBackLater(delay: number, delta = 1): void {
-  const { host } = platform
-  const from = stackMark(host)
-  setTimeout(() => {
-    if (stackMark(host) === from) void host.navigateBack(delta).catch(() => undefined)
-  }, delay)
-}
-
-/** The depth and route of the top page: what a delayed return checks it still stands on. */
-function stackMark(host: typeof platform.host): string {
-  const pages = host.getCurrentPages()
-  return `${pages.length}:${pages.at(-1)?.route ?? ''}`
-}
-
 /** Formats a date with the date library's tokens ("MM", "DD", "HH:mm"). */
 export function formatDateTime(value: dayjs.ConfigType, pattern: string): string {
   const date = typeof value === 'string' ? dayjs(value.replace(/-/g, '/')) : dayjs(value)

@@ -10,7 +10,7 @@ import type { TransferPort, TransferRequest, TransferReply, UploadRequest, Downl
 import type { SocketPort, SocketTask, SocketCloseEvent } from '@/platform/socket/port'
 import type { SystemInfo, SystemPort } from '@/platform/system/port'
 import type { HostPort, PageInfo } from '@/platform/screenHost/port'
-import type { BarColors, ShareMessage } from '@/platform/screenHost/context'
+import type { ShareMessage } from '@/platform/screenHost/context'
 import { parseUrl } from '@/utils/query'
 import { FakeChat } from './fakes/chat'
 import { FakePoster } from './fakes/poster'
@@ -219,7 +219,6 @@ export class FakeHost implements HostPort {
   /** The answer of each page opened for a result, by its place on the stack. */
   private answers = new Map<number, (value: unknown) => void>()
   title = ''
-  bar: BarColors | undefined
   share: ShareMessage | undefined
   pullDownStopped = 0
 
@@ -272,9 +271,6 @@ export class FakeHost implements HostPort {
   }
   setNavigationBarTitle(title: string) {
     this.title = title
-  }
-  setNavigationBarColor(colors: BarColors) {
-    this.bar = colors
   }
   stopPullDownRefresh() {
     this.pullDownStopped++

@@ -4,6 +4,9 @@
  * shrunk is left out and counted, and the rest still go; a refused upload ends the pick (the
  * request layer has said why).
  *
+ * `fullSize` uploads the chosen pictures as they are: a photographed paper (a contract) must stay
+ * readable.
+ *
  * With a crop box the pick goes through the cropper screen instead: the chosen pictures are
  * cropped one after another there, and the crops it hands back to this upload, and only to it,
  * are uploaded as they are.
@@ -46,6 +49,7 @@ export function usePictureUpload(
   cropBox: () => CropBox | undefined,
   busy: (uploading: boolean) => void = () => undefined,
   count: () => number = () => PICK_COUNT,
+  { fullSize = false }: { fullSize?: boolean } = {},
 ) {
   async function shrink(path: string): Promise<string | undefined> {
     try {
@@ -66,7 +70,7 @@ export function usePictureUpload(
     busy(true)
     try {
       for (const picture of chosen) {
-        const small = await shrink(picture.path)
+        const small = fullSize ? picture.path : await shrink(picture.path)
         if (!small) {
           unreadable++
           continue
@@ -77,7 +81,8 @@ export function usePictureUpload(
         } catch {
           return
         } finally {
-          platform.files.release(small)
+          // the chosen picture itself is released below
+          if (small !== picture.path) platform.files.release(small)
         }
       }
       if (unreadable) toast(unreadableMessage(unreadable))

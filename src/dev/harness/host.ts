@@ -22,7 +22,6 @@ export function createHarnessHost() {
     finishWithResult: async () => undefined,
     getCurrentPages: () => [{ route: 'dev/harness', options: {} }],
     setNavigationBarTitle: () => undefined,
-    setNavigationBarColor: () => undefined,
     stopPullDownRefresh: () => undefined,
     pageScrollTo: async () => undefined,
     shareCurrentPage: () => undefined,

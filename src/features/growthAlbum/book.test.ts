@@ -3,6 +3,7 @@ import type { GrowthAlbumPage } from '@/types'
 import {
   FIRST_PAGE,
   LAST_PAGE,
+  archivePicture,
   bookPages,
   cardKind,
   chapterColor,
@@ -11,6 +12,7 @@ import {
   keptIndex,
   nextPage,
   pageLevel,
+  postKindPicture,
   postPictures,
   previewUrls,
   previousPage,
@@ -102,6 +104,23 @@ describe('page cards', () => {
     expect(chapterColor({})).toBe('#333')
     expect(chapterColor({ fontColor: '#c0392b' })).toBe('#c0392b')
     expect(imprintLines(page('product', { author: '王丽', pageNum: 0 }))).toEqual(['作者：王丽', '出品：暂无', '页数：0', '记录：暂无', '时间：暂无'])
+  })
+
+  it.each([
+    ['comment', 'qx/item_pf.png'],
+    ['lifeRecord', 'qx/item_tw.png'],
+    ['studentDynamics', 'qx/item.fb.png'],
+    ['classDynamics', 'qx/item.fb.png'],
+    [undefined, undefined],
+    ['survey', undefined],
+  ] as const)('gives a post of kind %s the kind picture %s', (dynamicType, picture) => {
+    expect(postKindPicture({ dynamicType: dynamicType as GrowthAlbumPage['dynamicType'] })).toBe(picture)
+  })
+
+  it("stands in for a missing profile picture with each book's own", () => {
+    expect(archivePicture({ studentHeadPic: 'http://x/img/c.png' }, true)).toBe('http://x/img/c.png')
+    expect(archivePicture({}, true)).toMatch(/\/nurseries\/wxImg\/qx\/avatar\.png$/)
+    expect(archivePicture({}, false)).toMatch(/\/nurseries\/wxImg\/studentAvatar_03\.png$/)
   })
 
   it('takes only an album record with an id from the link', () => {

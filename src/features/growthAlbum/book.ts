@@ -5,6 +5,8 @@
 import type { GrowthAlbumCoverType, GrowthAlbumPage, StudentGrowthAlbum, UploadedFile } from '@/types'
 import { formatDateTime } from '@/utils/util'
 import { originalImage } from '@/utils/image'
+import { fixedPicture } from '@/utils/assets'
+import { kindPicture } from '@/components/Item1/feedCard'
 
 /** The book's kinds of page, in the order it shows them. */
 export const PAGE_ORDER: readonly GrowthAlbumCoverType[] = [
@@ -115,6 +117,18 @@ export const previewUrls = (urls: readonly string[]) => urls.map(originalImage)
 
 /** What a page card draws; the staff's book also draws the pages that add posts ('empty', 'adding'). */
 export type PageCardKind = 'picture' | 'profile' | 'imprint' | 'catalogue' | 'archive' | 'chapter' | 'post' | 'empty' | 'adding' | 'blank'
+
+const BOOK_KINDS: ReadonlyArray<NonNullable<GrowthAlbumPage['dynamicType']>> = ['comment', 'lifeRecord', 'studentDynamics', 'classDynamics']
+
+/** The kind picture of a post page; none for a post of another kind, or of none. */
+export function postKindPicture(page: Pick<GrowthAlbumPage, 'dynamicType'>): string | undefined {
+  const kind = page.dynamicType
+  return kind && BOOK_KINDS.includes(kind) ? kindPicture(kind) : undefined
+}
+
+/** The child's picture on the profile page: the staff's book has its own stand-in for a missing one. */
+export const archivePicture = (page: Pick<GrowthAlbumPage, 'studentHeadPic'>, editable: boolean): string =>
+  page.studentHeadPic || fixedPicture(editable ? 'qx/avatar.png' : 'studentAvatar_03.png')
 
 /** A post page that holds no post yet (its publisher is null). */
 export const isEmptyPostPage = (page: GrowthAlbumPage): boolean => page.type === 'secondaryDirectory' && page.teacherName == null

@@ -2,10 +2,9 @@
  * The one logic of the organisation home page and the campus page: which advert spaces to
  * show, the title, and whether the sign-up button has a campus to sign up for.
  */
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getOrganizationHomepage, getSchoolData } from '@/api/organization'
-import { platform } from '@/platform'
-import { onLoad, onReady, onUnload, usePageContext } from '@/platform/screenHost/context'
+import { onLoad, onUnload, usePageContext } from '@/platform/screenHost/context'
 import { useAppStore, useSession } from '@/store'
 import type { AdvertSpace } from '@/types'
 import { readIdParams } from '@/utils/query'
@@ -76,20 +75,6 @@ export function useOrganizationPage() {
       .catch(() => console.warn(`[${ctx?.path ?? 'institutions'}] 页面数据加载失败`, { schoolId: schoolId.value ?? '' }))
   })
 
-  // The theme may land after the page is ready (a cold start): repaint while nothing covers the page.
-  let depth = 0
-  const paintBar = () =>
-    platform.host.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: session.color.studentMain1 })
-  onReady(() => {
-    depth = platform.host.getCurrentPages().length
-    paintBar()
-  })
-  watch(
-    () => session.color.studentMain1,
-    () => {
-      if (depth && platform.host.getCurrentPages().length === depth) paintBar()
-    },
-  )
   onUnload(() => clearTimeout(touristTimer))
 
   function signUp() {

@@ -8,7 +8,8 @@ import { getByClassesId, getClassroomComment, getCourseList, getLifeRecordList, 
 import { useSession, useUserStore } from '@/store'
 import type { ClassInfoForm, ClassSettings, CurriculumSystem, TemplateChoice } from '@/types'
 import { readIdParams, type Query } from '@/utils/query'
-import { setTimeoutToast, toast } from '@/utils/util'
+import { useSubmit } from '@/utils/submit'
+import { toast } from '@/utils/util'
 
 export const NAME_MISSING = '请填写班级名称'
 export const MINUTES_INVALID = '请输入正确的提醒消除时间'
@@ -69,7 +70,7 @@ export function useClassSettings() {
   const chosen = reactive<Choices>({ system: -1, comment: -1, lifeRecord: -1 })
   const loaded = ref(false)
   let classId = 0
-  let saving = false
+  const submit = useSubmit()
 
   async function load(query: Query) {
     form.className = query.className ?? ''
@@ -96,21 +97,14 @@ export function useClassSettings() {
   }
 
   async function save(): Promise<boolean> {
-    if (!loaded.value || saving) return false
+    if (!loaded.value || submit.busy.value || submit.taken.value) return false
     const minutes = checkedMinutes(form.className, form.minutes, NAME_MISSING)
     if (minutes === undefined) return false
-    // held after a success too: the page is on its way back
-    saving = true
-    try {
-      await setClassInfo(classInfoRequest(classId, form.className, minutes, lists, chosen))
-    } catch {
-      // the request layer has said why; the form stays as edited
-      saving = false
-      return false
-    }
+    // held after a success too: the page is on its way back; a refusal leaves the form as edited
+    if (!(await submit.send(() => setClassInfo(classInfoRequest(classId, form.className, minutes, lists, chosen))))) return false
     const current = session.classes
     if (current && current.classesId === classId) user.SET_CLASSES({ ...current, classesName: form.className })
-    setTimeoutToast('提交成功')
+    submit.done('提交成功')
     return true
   }
 

@@ -333,10 +333,4 @@ describe('organisation page title and sign-up button', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fake().feedback.toastTitles).toContain('游客用户仅可浏览机构主页')
   })
-
-  it('paints the title bar white on the family main colour when ready', async () => {
-    fake().transfer.ok(HOME, [])
-    await mountScreen(Entry)
-    expect(fake().host.bar).toEqual({ frontColor: '#ffffff', backgroundColor: '#f1913c' })
-  })
 })

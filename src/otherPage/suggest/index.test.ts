@@ -46,6 +46,19 @@ describe('complaints and suggestions', () => {
     expect(fake().host.calls).toEqual([{ op: 'navigateBack', arg: 1 }])
   })
 
+  it('a second tap on "提交" before the page has gone back sends no second complaint', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake().transfer.ok(SEND, null)
+    const page = await open()
+    await page.type('午餐太咸')
+    await page.submit()
+    await vi.advanceTimersByTimeAsync(500)
+    await page.submit()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fake().transfer.sent(SEND)).toHaveLength(1)
+    expect(fake().host.calls).toEqual([{ op: 'navigateBack', arg: 1 }])
+  })
+
   it('a refused submit closes its overlay and keeps what was typed for another try', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fake().transfer.on(SEND, { code: 500, msg: '服务繁忙' })

@@ -15,6 +15,7 @@ import { useAppStore, useSession, useUserStore } from '@/store'
 import type { Advert, StudentSuperscript } from '@/types'
 import { FAMILY_FEED } from '@/components/Item1/feedOps'
 import { useFeedScreen } from '@/components/Item1/useFeedScreen'
+import type { LoadState } from '@/utils/paging'
 import { buildUrl } from '@/utils/query'
 import { toast } from '@/utils/util'
 import { advertsOf, classLabel, currentClassId } from '@/features/home/familyHome'
@@ -45,7 +46,7 @@ export function useParentHome() {
   const refresh = ref(false)
   const classSelect = ref(false)
   /** Whether the tiles of the current class came: a failed homepage is not drawn as an empty menu. */
-  const homepageState = ref<'loading' | 'done' | 'error'>('loading')
+  const homepageState = ref<LoadState>('loading')
 
   /** The class round of the homepage, announcement and badges: raised by a class change. */
   let round = 0

@@ -1,5 +1,5 @@
 import type { Query } from './query'
-import type { BarColors, ShareMessage } from './context'
+import type { ShareMessage } from './context'
 
 export interface PageInfo {
   /** The page path without its leading "/". */
@@ -28,7 +28,6 @@ export interface HostPort {
   finishWithResult(value: unknown): Promise<void>
   getCurrentPages(): PageInfo[]
   setNavigationBarTitle(title: string): void
-  setNavigationBarColor(colors: BarColors): void
   stopPullDownRefresh(): void
   /** Scrolls the top page to `scrollTop` px over `duration` ms; resolves once the scroll has ended. */
   pageScrollTo(scrollTop: number, duration?: number): Promise<void>

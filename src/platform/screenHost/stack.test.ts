@@ -5,6 +5,7 @@ import ScreenHost from './ScreenHost.vue'
 import { PageStack, PageNotFoundError, type ScreenResolver, type StackMirror } from './stack'
 import { onAppHide, onAppShow, onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh, useNearView } from './context'
 import { PAGE_ROWS, createScreenResolver } from '@/config/pages'
+import { useUserStore } from '@/store'
 
 const log: string[] = []
 
@@ -374,6 +375,36 @@ describe('a page opened for a result', () => {
     expect(wrapper.find('[data-testid=system-bar]').text()).toBe('')
   })
 
+  it("paints a row's bar colours once its page is ready; a row without them keeps the window's", async () => {
+    let painted = 0
+    const rows: ScreenResolver = {
+      row: (path) => ({
+        path,
+        title: path,
+        ownBar: false,
+        pullDown: false,
+        bar: path === 'painted' ? () => (painted++, { frontColor: '#000000', backgroundColor: 'var(--side)' }) : undefined,
+      }),
+      load: (path) => Promise.resolve(screen(path)),
+    }
+    const stack = new PageStack(rows, undefined)
+    const wrapper = mount(ScreenHost, { props: { stack } })
+    const barStyle = () => wrapper.findAll('[data-testid=system-bar]').at(-1)?.attributes('style')
+    await stack.reLaunch('/painted')
+    await flushPromises()
+    expect(painted).toBe(1)
+    expect(barStyle()).toContain('color: #000000')
+    expect(barStyle()).toContain('background-color: var(--side)')
+    await stack.navigateTo('/plain')
+    await flushPromises()
+    expect(barStyle()).toContain('color: #ffffff')
+    expect(barStyle()).toContain('background-color: #fff')
+    await stack.navigateBack()
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid=system-bar]')).toHaveLength(1)
+    expect(barStyle()).toContain('background-color: var(--side)')
+  })
+
   it('is refused like any page that cannot be opened', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { stack } = await hostWith()
@@ -397,7 +428,31 @@ describe('page table', () => {
     expect(new Set(PAGE_ROWS.map((r) => r.path)).size).toBe(85)
     expect(PAGE_ROWS.filter((r) => r.ownBar)).toHaveLength(63)
     expect(PAGE_ROWS.filter((r) => r.pullDown)).toHaveLength(18)
-    expect(PAGE_ROWS[0]).toEqual({ path: 'pages/index/index', title: '', ownBar: false, pullDown: false })
+    expect(PAGE_ROWS[0]).toMatchObject({ path: 'pages/index/index', title: '', ownBar: false, pullDown: false })
+  })
+
+  it("gives each screen's bar the colours it painted by hand before: white on its side's colour, or its own", () => {
+    const barOf = (path: string) => PAGE_ROWS.find((r) => r.path === path)?.bar?.()
+    const family = { frontColor: '#ffffff', backgroundColor: 'var(--nd-student-main1)' }
+    const staff = { frontColor: '#ffffff', backgroundColor: 'var(--nd-teacher-main1)' }
+    const cases: Array<[path: string, bar: unknown]> = [
+      ['pages/index/index', family],
+      ['otherPage/suggest/index', family],
+      ['pages/teacher/classRing/classRing', staff],
+      ['teacherExpand/user/user', staff],
+      // it painted nothing, so its white title stood on a white bar
+      ['teacherExpand/teacher/askLeave', staff],
+      ['packageA/page/student/classroomSharing/index', { frontColor: '#000000', backgroundColor: '#ffffff' }],
+      ['otherPage/tool/cropper', { frontColor: '#ffffff', backgroundColor: '#000000' }],
+      ['pages/login/index', undefined],
+    ]
+    for (const [path, bar] of cases) expect(barOf(path), path).toEqual(bar)
+    // the forms both sides open follow the side signed in
+    const sided = ['packageA/page/student/vacation/add', 'teacherExpand/teacher/life', 'teacherExpand/teacher/reviewClass', 'packageA/page/teacher/classPhoto/send1', 'packageA/page/student/weekSettlementList']
+    useUserStore().SET_USERTYPE('teacher')
+    for (const path of sided) expect(barOf(path), path).toEqual(staff)
+    useUserStore().SET_USERTYPE('student')
+    for (const path of sided) expect(barOf(path), path).toEqual(family)
   })
 
   it('gives a row a component only when its screen file exists', async () => {

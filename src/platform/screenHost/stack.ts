@@ -18,6 +18,8 @@ export interface PageRow {
   title?: string
   ownBar: boolean
   pullDown: boolean
+  /** The system bar's colours from the page's ready on; without them the window's default stays. */
+  bar?: () => BarColors
 }
 
 export interface ScreenResolver {
@@ -293,7 +295,10 @@ export class PageStack implements HostPort {
     entry.mounted = true
     runHooks(entry.ctx, 'load', entry.ctx.query)
     runHooks(entry.ctx, 'show')
-    void nextTick(() => runHooks(entry.ctx, 'ready'))
+    void nextTick(() => {
+      if (entry.row.bar) entry.ctx.bar.value = { ...entry.row.bar() }
+      runHooks(entry.ctx, 'ready')
+    })
   }
 
   /** The app went to the background (`visible` false) or came back: every live page hears it, bottom first. */
@@ -307,10 +312,6 @@ export class PageStack implements HostPort {
 
   setNavigationBarTitle(title: string): void {
     if (this.top) this.top.ctx.title.value = title
-  }
-
-  setNavigationBarColor(colors: BarColors): void {
-    if (this.top) this.top.ctx.bar.value = { ...colors }
   }
 
   pageScrollTo(scrollTop: number, duration = 300): Promise<void> {

@@ -11,7 +11,8 @@ import { platform } from '@/platform'
 import type { RecordedFile } from '@/platform/audio/port'
 import type { StudentTask, UploadedFile } from '@/types'
 import { readIdParams, type Query } from '@/utils/query'
-import { setTimeoutToast, toast } from '@/utils/util'
+import { useSubmit } from '@/utils/submit'
+import { toast } from '@/utils/util'
 import { MAX_VIDEO_SECONDS, VIDEO_TOO_LONG, completionOf, imgIdsOf, isEditable, isTextEnabled, submitProblem, type Completion } from './completion'
 
 export const UNREADABLE_VIDEO = '无法读取该视频'
@@ -24,7 +25,7 @@ export function useActivityCompletion() {
   const uploading = ref(0)
   let ids: { id?: number; studentId?: number } = {}
   let external = false
-  let submitting = false
+  const submission = useSubmit()
 
   const editable = computed(() => !!task.value && isEditable(task.value))
   const textEnabled = computed(() => !!task.value && isTextEnabled(task.value, Date.now()))
@@ -100,25 +101,17 @@ export function useActivityCompletion() {
   }
 
   async function submit() {
-    if (!task.value || !ids.studentId || submitting) return
+    if (!task.value || !ids.studentId || submission.busy.value || submission.taken.value) return
     const problem = submitProblem(completion, uploading.value)
     if (problem) {
       platform.feedback.toast({ title: problem, icon: 'error' })
       return
     }
-    submitting = true
-    try {
-      await taskSubmit({ taskId: task.value.taskId, studentId: ids.studentId, imgIds: imgIdsOf(completion), taskStudentContent: completion.text })
-    } catch {
-      // the request layer has said why; everything entered stays for another try
-      submitting = false
-      return
-    }
-    if (external) {
-      void platform.host.redirectTo(pageUrl.login())
-      return
-    }
-    setTimeoutToast('操作成功')
+    const body = { taskId: task.value.taskId, studentId: ids.studentId, imgIds: imgIdsOf(completion), taskStudentContent: completion.text }
+    // a refusal: the request layer has said why; everything entered stays for another try
+    if (!(await submission.send(() => taskSubmit(body)))) return
+    if (external) submission.leave({ to: pageUrl.login() })
+    else submission.done('操作成功')
   }
 
   return { task, completion, editable, textEnabled, recorderOpen, uploading, load, addPicture, picturesUploading, removePicture, recorded, chooseVideo, submit }

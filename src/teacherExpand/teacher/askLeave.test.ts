@@ -5,7 +5,8 @@ import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
 import { useUserStore } from '@/store'
 import AskLeave from './askLeave.vue'
-import { leaveRefusal, pickedTime, pickerValues } from './leaveForm'
+import { leaveRefusal } from './leaveForm'
+import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -23,12 +24,6 @@ describe('the checks of a leave', () => {
   ])('%s', (_case, change, refusal) => {
     expect(leaveRefusal({ ...form, ...change })).toBe(refusal)
   })
-
-  it('writes the picked time with two-digit fields and opens the pickers at the field’s time', () => {
-    expect(pickedTime(['2024', '05', '06'], ['08', '05', '09'])).toBe('2024-05-06 08:05:09')
-    expect(pickerValues('2024-05-06 08:05:09', new Date())).toEqual({ date: ['2024', '05', '06'], clock: ['08', '05', '09'] })
-    expect(pickerValues('', new Date(2024, 0, 2, 3, 4, 5))).toEqual({ date: ['2024', '01', '02'], clock: ['03', '04', '05'] })
-  })
 })
 
 describe('the leave for a child', () => {
@@ -38,10 +33,7 @@ describe('the leave for a child', () => {
     const s = await mountScreen(AskLeave, { path: 'teacherExpand/teacher/askLeave' })
     const pick = async (field: 'leave-start' | 'leave-end', date: string[], clock: string[]) => {
       await s.wrapper.find(`[data-testid=${field}]`).trigger('click')
-      const vm = s.wrapper.vm as unknown as { pickedDate: string[]; pickedClock: string[]; confirmPicker(): void }
-      vm.pickedDate = date
-      vm.pickedClock = clock
-      vm.confirmPicker()
+      s.wrapper.findComponent(DateTimePicker).vm.$emit('confirm', `${date.join('-')} ${clock.join(':')}`)
       await flushPromises()
     }
     const send = async () => {
@@ -59,6 +51,9 @@ describe('the leave for a child', () => {
     await s.pick('leave-end', ['2024', '05', '07'], ['18', '00', '00'])
     await s.pick('leave-end', ['2024', '05', '08'], ['18', '00', '00'])
     expect(s.wrapper.find('[data-testid=leave-end]').text()).toContain('2024-05-08 18:00:00')
+    // one picker of year to second, opened at the field's time
+    await s.wrapper.find('[data-testid=leave-start]').trigger('click')
+    expect(s.wrapper.findComponent(DateTimePicker).props()).toMatchObject({ columns: 'year-second', value: '2024-05-06 08:00:00', show: true })
     await s.wrapper.find('[data-testid=leave-reason]').setValue('发烧')
     expect(s.wrapper.find('[data-testid=leave-count]').text()).toBe('2/1000')
     await s.send()

@@ -34,7 +34,6 @@ describe('the teacher’s own page', () => {
     expect(s.wrapper.find('[data-testid=own-name]').text()).toBe('王丽华')
     expect(rows(s)).toEqual(['阳光校区当前园所', '星河校区切换园所'])
     expect(s.wrapper.find('[data-testid=to-family]').exists()).toBe(false)
-    expect(fake().host.bar).toEqual({ frontColor: '#ffffff', backgroundColor: expect.any(String) })
     await s.wrapper.find('[data-testid=campus-switch]').trigger('click')
     await flushPromises()
     expect(rows(s)).toEqual(['阳光校区切换园所', '星河校区当前园所'])

@@ -8,11 +8,11 @@
 import { computed, ref } from 'vue'
 import { getGrowthRecordPage, getStudyTabel } from '@/api/student'
 import { getCommentReport, getGrowthRecordPageTeacher, readGrowthRecord } from '@/api/teacher'
-import { platform } from '@/platform'
-import { onPullDownRefresh, onReachBottom, usePageContext } from '@/platform/screenHost/context'
+import { onPullDownRefresh, onReachBottom } from '@/platform/screenHost/context'
 import { useSession } from '@/store'
 import type { CommentReport, DynamicPost, PageResult } from '@/types'
-import { usePullRefreshPaging, type LoadState } from '@/utils/paging'
+import { usePullRefreshPaging } from '@/utils/paging'
+import { useWholeList } from '@/utils/wholeList'
 
 export const RECORD_TABS = [
   { label: '生活记录', dynamicType: 'lifeRecord' },
@@ -26,10 +26,8 @@ const PAGE_SIZE = 10
 
 export function useRecordTabs() {
   const session = useSession()
-  const ctx = usePageContext()
   const tab = ref(0)
   const reports = ref<CommentReport[]>([])
-  const reportsState = ref<LoadState>('idle')
   const isTeacher = computed(() => session.userType === 'teacher')
   /** The parent's class, fixed at load. */
   let classAtLoad = 0
@@ -56,21 +54,16 @@ export function useRecordTabs() {
 
   const paging = usePullRefreshPaging<DynamicPost>({ fetchPage, attach: false, onPage: markRead })
 
-  async function loadReports(): Promise<boolean> {
-    reportsState.value = 'loading'
-    try {
-      const reply = isTeacher.value
-        ? await getCommentReport({ campusId: session.userInfo?.campusId ?? 0, studentId: session.studentInfo ? session.studentInfo.id : 0 })
-        : await getStudyTabel({ campusId: session.userInfo?.campusId ?? 0, studentId: session.userInfo?.id ?? 0 })
-      reports.value = reply.content ?? []
-      reportsState.value = 'done'
-      return true
-    } catch {
-      // the request layer has said why; the rows shown stay
-      reportsState.value = 'error'
-      return false
-    }
-  }
+  // the rows shown stay after a failure (the request layer has said why)
+  const reportList = useWholeList({
+    fetch: () =>
+      isTeacher.value
+        ? getCommentReport({ campusId: session.userInfo?.campusId ?? 0, studentId: session.studentInfo ? session.studentInfo.id : 0 })
+        : getStudyTabel({ campusId: session.userInfo?.campusId ?? 0, studentId: session.userInfo?.id ?? 0 }),
+    taken: (reply) => (reports.value = reply.content ?? []),
+  })
+  const reportsState = reportList.state
+  const loadReports = reportList.load
 
   function load() {
     classAtLoad = session.selectClassId
@@ -82,12 +75,7 @@ export function useRecordTabs() {
     if (index !== REPORT_TAB) void paging.refreshData()
   }
 
-  onPullDownRefresh(async () => {
-    if (tab.value !== REPORT_TAB) return paging.refreshData(true)
-    const arrived = await loadReports()
-    if (ctx) ctx.refreshing.value = false
-    if (arrived) platform.feedback.toast({ title: '刷新成功', icon: 'success' })
-  })
+  onPullDownRefresh(() => (tab.value === REPORT_TAB ? reportList.refresh() : paging.refreshData(true)))
   onReachBottom(() => (tab.value === REPORT_TAB ? undefined : paging.getMoreData()))
 
   /** Whose name the read-only record pages carry: the child's, on either side. */

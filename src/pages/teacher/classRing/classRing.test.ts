@@ -47,7 +47,6 @@ describe('the staff class circle', () => {
     expect(s.wrapper.find('.new-page__title').text()).toBe('班级圈')
     expect(s.wrapper.find('[data-testid=item-top-count]').text()).toBe('共有3条动态')
     expect(s.wrapper.find('[data-testid=item-top-pick]').exists()).toBe(false)
-    expect(fake().host.bar).toEqual({ frontColor: '#ffffff', backgroundColor: useAppStore().color.teacherMain1 })
 
     await s.wrapper.find('[data-testid=item-top-publish]').trigger('click')
     expect(fake().host.last.route).toBe('teacherExpand/teacher/classRing/edit')

@@ -182,8 +182,9 @@ describe('the sign-up form', () => {
   it('fills a picked date as year-month-day', async () => {
     const s = await openForm()
     await s.wrapper.find('[data-testid=sign-up-date-1]').trigger('click')
-    const sheet = s.wrapper.findComponent({ name: 'TimeSheet' })
-    sheet.vm.$emit('confirm', '2024-06-01')
+    const picker = s.wrapper.findComponent({ name: 'DateTimePicker' })
+    expect(picker.props('columns')).toBe('year-day')
+    picker.vm.$emit('confirm', '2024-06-01')
     await flushPromises()
     expect((s.wrapper.find('[data-testid=sign-up-date-1]').element as HTMLInputElement).value).toBe('2024-06-01')
   })

@@ -13,6 +13,7 @@ import { platform } from '@/platform'
 import { useUserStore } from '@/store'
 import type { LoginInfo, RecruitStudentsForm } from '@/types'
 import { BAD_QUERY_MESSAGE, type Query } from '@/utils/query'
+import { useSubmit } from '@/utils/submit'
 import { toast } from '@/utils/util'
 import { readCampusLink, sourceOf } from './signUp'
 
@@ -25,7 +26,7 @@ export function useSignUpForm() {
   const form = ref<RecruitStudentsForm>({ customerName: '', phone: '', billFormFileds: [] })
   const schoolId = ref<number>()
   const salesmanId = ref<number>()
-  let sending = false
+  const submission = useSubmit()
   let fetchingPhone = false
 
   /** The bottom button first fetches the number where the chat platform can give it and the record has none. */
@@ -95,7 +96,7 @@ export function useSignUpForm() {
 
   async function submit(): Promise<void> {
     if (needsPhone.value) return fetchPhone()
-    if (sending) return
+    if (submission.busy.value || submission.taken.value) return
     if (!schoolId.value) {
       toast(BAD_QUERY_MESSAGE)
       return
@@ -104,17 +105,12 @@ export function useSignUpForm() {
       toast('名字和手机必填')
       return
     }
-    sending = true
-    try {
-      await sendFrom({ ...structuredClone(toRaw(form.value)), ...sourceOf(salesmanId.value), campusId: schoolId.value })
-    } catch {
-      sending = false
-      return
-    }
+    const body = { ...structuredClone(toRaw(form.value)), ...sourceOf(salesmanId.value), campusId: schoolId.value }
+    if (!(await submission.send(() => sendFrom(body)))) return
     await platform.feedback.modal({ title: '提示', content: '提交成功' })
-    // sending stays set: the page is on its way out
-    if (platform.host.getCurrentPages().length > 1) void platform.host.navigateBack(1)
-    else void platform.host.redirectTo(pageUrl.entry())
+    // taken: the page is on its way out, back to the page that opened it (a form opened by a link
+    // has none and goes to the home page); a visitor who has left it already stays where they are
+    submission.leave({ whenAlone: pageUrl.entry() })
   }
 
   return { form, chatAvailable, needsPhone, load, fetchPhone, setField, submit }

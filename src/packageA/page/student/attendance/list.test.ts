@@ -6,6 +6,7 @@ import { signInFamily } from '@test/support/family'
 import type { TransferReply, TransferRequest } from '@/platform/transfer/port'
 import type { StudentAttendanceEntry } from '@/types'
 import Attendance from './list.vue'
+import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -74,9 +75,9 @@ describe('attendance page', () => {
     expect(s.wrapper.find('[data-testid=month-label]').text()).toBe('2024-02')
 
     await s.wrapper.find('[data-testid=month-label]').trigger('click')
-    const picker = s.wrapper.findComponent({ name: 'van-date-picker' })
-    picker.vm.$emit('update:modelValue', ['2022', '07'])
-    picker.vm.$emit('confirm')
+    const picker = s.wrapper.findComponent(DateTimePicker)
+    expect(picker.props()).toMatchObject({ columns: 'year-month', value: '2024-02' })
+    picker.vm.$emit('confirm', '2022-07')
     await settle()
     expect(s.wrapper.find('[data-testid=month-label]').text()).toBe('2022-07')
     expect(fake().transfer.sent(LIST).at(-1)!.data).toMatchObject({ startTime: '2022-06-27 00:00:00' })

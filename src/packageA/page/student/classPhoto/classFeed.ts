@@ -7,6 +7,7 @@
 import { ref, shallowRef } from 'vue'
 import type { ClassAlbumPost } from '@/types'
 import type { SocketTask } from '@/platform/socket/port'
+import type { LoadState } from '@/utils/paging'
 import { FEED_KEEP, SCROLL_THRESHOLD_PX, readPushedPost } from './feedView'
 
 export interface ClassFeedDeps {
@@ -22,7 +23,7 @@ export interface ClassFeedDeps {
 
 export function createClassFeed(deps: ClassFeedDeps) {
   const list = shallowRef<ClassAlbumPost[]>([])
-  const state = ref<'loading' | 'done' | 'error'>('loading')
+  const state = ref<LoadState>('loading')
   let shown: number | null = null
   /** Counts the classes shown; whatever belongs to an earlier one is dropped. */
   let generation = 0

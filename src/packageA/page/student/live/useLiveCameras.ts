@@ -8,6 +8,7 @@ import { getIntervalData, getLiveList, listArriveVisit, userArriveVisit } from '
 import { platform } from '@/platform'
 import { useSession } from '@/store'
 import type { ArriveVisit, LiveCamera } from '@/types'
+import type { LoadState } from '@/utils/paging'
 import type { Query } from '@/utils/query'
 import { toast } from '@/utils/util'
 
@@ -34,7 +35,7 @@ export function useLiveCameras() {
   const inSight = computed(() => pageShown.value && appVisible.value)
   const camera = computed<LiveCamera | undefined>(() => liveList.value[liveIndex.value])
   /** How the latest camera list went: a class without cameras is told apart from a failed list. */
-  const camerasState = ref<'loading' | 'done' | 'error'>('loading')
+  const camerasState = ref<LoadState>('loading')
   let timer: ReturnType<typeof setInterval> | undefined
   // every start and stop begins a new round; what an earlier round asked for is dropped when it comes
   let round = 0

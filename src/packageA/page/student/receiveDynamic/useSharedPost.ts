@@ -151,9 +151,9 @@ export function useSharedPost() {
     if (field) field.content = content
   }
 
-  function confirmDate(values: string[]) {
-    const [year, month, day] = values
-    fillCurrent(`${year}-${month}-${day}`)
+  /** The picked day, "YYYY-MM-DD", into the tapped field. */
+  function confirmDate(day: string) {
+    fillCurrent(day)
     dateSelectionBoxShow.value = false
   }
 

@@ -1,11 +1,12 @@
 /** The rules of the family's reminders: how a row reads and answers, and what the form checks and sends. */
 import type { FamilyReminder, ReminderLabel } from '@/types'
+import type { LineIconName } from '@/components/LineIcon/LineIcon.vue'
 import { timeValue } from '@/utils/pickedTime'
 
-export const REMINDER_LABELS: readonly { label: ReminderLabel; icon: string }[] = [
-  { label: '吃药', icon: 'bag-o' },
-  { label: '喝水', icon: 'umbrella-circle' },
-  { label: '其他', icon: '' },
+export const REMINDER_LABELS: readonly { label: ReminderLabel; icon?: Extract<LineIconName, 'pill' | 'drop'> }[] = [
+  { label: '吃药', icon: 'pill' },
+  { label: '喝水', icon: 'drop' },
+  { label: '其他' },
 ]
 
 export interface StateMark {

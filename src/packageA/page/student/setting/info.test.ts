@@ -6,6 +6,7 @@ import { signInFamily } from '@test/support/family'
 import { useUserStore } from '@/store'
 import type { StudentProfile } from '@/types'
 import CuiImageCropper from '@/components/custom/cui-image-cropper/cui-image-cropper.vue'
+import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 import Profile from './info.vue'
 
 enableAutoUnmount(afterEach)
@@ -101,7 +102,7 @@ describe('child profile', () => {
     fake().transfer.ok(LOAD, PROFILE)
     const page = await open()
     await page.s.wrapper.find('[data-testid=profile-birth]').trigger('click')
-    const max = page.s.wrapper.findComponent({ name: 'van-date-picker' }).props('maxDate') as Date
+    const max = page.s.wrapper.findComponent(DateTimePicker).props('max') as Date
     expect(max.toDateString()).toBe(new Date().toDateString())
   })
 })

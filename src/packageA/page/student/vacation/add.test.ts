@@ -8,6 +8,7 @@ import { useAppStore, useUserStore } from '@/store'
 import type { LeaveRecord } from '@/types'
 import { parseUrl, type Query } from '@/utils/query'
 import LeaveForm from './add.vue'
+import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -138,10 +139,10 @@ describe('leave form', () => {
     answerTypes()
     const form = await open()
     await form.s.wrapper.find('[data-testid=time-field-leaveStartTime]').trigger('click')
-    const datePicker = form.s.wrapper.findAllComponents({ name: 'van-date-picker' })[0]
+    const picker = form.s.wrapper.findAllComponents(DateTimePicker)[0]
     const today = new Date()
-    expect((datePicker.props('minDate') as Date).toDateString()).toBe(today.toDateString())
-    form.s.wrapper.findAllComponents({ name: 'van-picker-group' })[0].vm.$emit('confirm')
+    expect((picker.props('min') as Date).toDateString()).toBe(today.toDateString())
+    picker.vm.$emit('confirm', picker.props('value'))
     await flushPromises()
     const start = (form.s.wrapper.find('[data-testid=time-field-leaveStartTime] input').element as HTMLInputElement).value
     expect(start).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
@@ -149,7 +150,7 @@ describe('leave form', () => {
     useUserStore().SET_USERTYPE('teacher')
     const staff = await open({ studentId: '1002' })
     await staff.s.wrapper.find('[data-testid=time-field-leaveEndTime]').trigger('click')
-    const reach = staff.s.wrapper.findAllComponents({ name: 'van-date-picker' }).at(-1)!.props('minDate') as Date
+    const reach = staff.s.wrapper.findAllComponents(DateTimePicker).at(-1)!.props('min') as Date
     // the day of 47 hours before the last midnight UTC, whatever the hour and the zone
     const lastMidnightUtc = Date.now() - (Date.now() % 86_400_000)
     expect(reach.toDateString()).toBe(new Date(lastMidnightUtc - 47 * 3600_000).toDateString())

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { useSession } from '@/store'
 import type { LeaveRecord, LeaveState } from '@/types'
 import { toast } from '@/utils/util'
+import { useWholeList } from '@/utils/wholeList'
 import { APPROVED_REFUSAL } from './leave'
 
 const PULL_DOWN_MS = 500
@@ -14,43 +15,26 @@ export function useLeaveList() {
   const session = useSession()
   const current = ref<LeaveState>(0)
   const list = ref<LeaveRecord[]>([])
-  /** Whether the chosen tab's requests have come: only then does an empty list read "内容为空". */
-  const state = ref<'loading' | 'done' | 'error'>('loading')
   const types = computed(() => (session.enumerateList ?? []).filter((item) => item.type === 'leaveType'))
-  // a reply answers only the last request: one for a tab that was left, or an earlier load, is dropped
-  let round = 0
-
-  /** Loads the chosen tab; resolves true when its reply was the latest and was shown. */
-  async function load(): Promise<boolean> {
-    const mine = ++round
-    const leaveState = current.value
-    try {
-      const reply = await getVacationList({ filter: [{ name: 'leaveState', value: leaveState, symbols: 'eq' }], pageNum: 1, pageSize: 100 })
-      if (mine !== round) return false
-      list.value = reply.content?.list ?? []
-      state.value = 'done'
-      return true
-    } catch {
-      if (mine === round) state.value = 'error'
-      return false
-    }
-  }
+  /**
+   * The chosen tab's requests: a reply answers only the last request (one for a tab that was left,
+   * or an earlier load, is dropped), and only once it came does an empty list read "内容为空".
+   */
+  const { state, load, refresh } = useWholeList({
+    fetch: () => getVacationList({ filter: [{ name: 'leaveState', value: current.value, symbols: 'eq' }], pageNum: 1, pageSize: 100 }),
+    taken: (reply) => (list.value = reply.content?.list ?? []),
+  })
 
   function chooseTab(tab: LeaveState) {
     if (tab === current.value) return
     current.value = tab
     list.value = []
-    state.value = 'loading'
     void load()
   }
 
   /** The pull-down: its animation stops after 500 ms; "刷新成功" follows the fresh reply only. */
   function pullDown() {
-    const done = load()
-    setTimeout(() => {
-      platform.host.stopPullDownRefresh()
-      void done.then((fresh) => fresh && toast('刷新成功'))
-    }, PULL_DOWN_MS)
+    void refresh({ stopMs: PULL_DOWN_MS, fromPull: true, toast: 'plain' })
   }
 
   async function withdraw(row: LeaveRecord) {

@@ -5,7 +5,7 @@ import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
 import type { Customer, SignedContract } from '@/types'
-import TimeSheet from '@/components/TimeSheet/TimeSheet.vue'
+import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 import UploadImage from '@/components/upload-image/upload-image.vue'
 import Form from './form.vue'
 import { initialForm } from './useActionForm'
@@ -80,9 +80,12 @@ const submit = async (s: Screen) => {
 }
 const sentTo = (path: string) => fake().transfer.sent(path).map((r) => r.data as Record<string, unknown>)
 
+/** Picks the time the form then holds: a day, or a day and a time (one picker of year to minute, completed with ":00"). */
 async function pickTime(s: Screen, id: string, text: string) {
   await field(s, id).trigger('click')
-  s.wrapper.findComponent(TimeSheet).vm.$emit('confirm', text)
+  const picker = s.wrapper.findComponent(DateTimePicker)
+  expect(picker.props('columns')).toBe(text.length > 10 ? 'year-minute' : 'year-day')
+  picker.vm.$emit('confirm', text.slice(0, 16))
   await flushPromises()
 }
 
@@ -259,6 +262,29 @@ describe('signing a contract', () => {
     expect(field(s, 'student-name').exists()).toBe(true)
   })
 
+  it('forgets the child when the kind changes: "新生" signs for no enrolled child, and back on "老生" the child is asked again', async () => {
+    const s = await add('签约', 2, { ...CUSTOMER, isNewStudent: 0 })
+    const kind = (index: number) => field(s, 'child-kind').findAll('.van-radio')[index].trigger('click').then(flushPromises)
+    await field(s, 'enrolled-child').trigger('click')
+    await vi.dynamicImportSettled()
+    await confirmPicker(s, 'enrolled-child', [201, 1001])
+    expect(field(s, 'enrolled-child').text()).toContain('林小雨')
+
+    await kind(1)
+    expect((field(s, 'student-name').element as HTMLInputElement).value).toBe('')
+    await field(s, 'student-name').setValue('小橙子')
+    await kind(0)
+    expect(field(s, 'enrolled-child').text()).toContain('请选择学生')
+    await submit(s)
+    expect(fake().feedback.toastTitles.at(-1)).toBe('请选择老生')
+
+    await kind(1)
+    await field(s, 'student-name').setValue('小橙子')
+    await pickTime(s, 'school-start', '2024-09-01')
+    await submit(s)
+    expect(sentTo(CALLS.signed)[0]).toMatchObject({ isNewStudent: 1, studentId: 0, classesId: 0, studentName: '小橙子' })
+  })
+
   it('keeps everything after a refused contract, and sends once while the call runs', async () => {
     const s = await add('签约', 2)
     await field(s, 'student-name').setValue('小橙子')
@@ -302,6 +328,9 @@ describe('signing a contract', () => {
     await upload(0)
     expect(fake().feedback.sheets[0]).toEqual(['拍照/选择相片', '选择文件'])
     expect(fake().pictures.chooseCalls.map((c) => c.count)).toEqual([1])
+    // a photographed contract goes up as it was taken, not shrunk as an avatar is
+    expect(fake().pictures.compressions).toEqual([])
+    expect(fake().transfer.uploads.at(-1)).toMatchObject({ url: expect.stringContaining('/api/image/uploadWxImage'), filePath: 'blob:pic/1' })
     expect(s.wrapper.findAll('[data-testid=contract-file]').map((f) => f.text())).toEqual(['合同.pdf', '合同文件'])
     await field(s, 'student-name').setValue('小橙子')
     await pickTime(s, 'school-start', '2024-09-01')
@@ -333,16 +362,31 @@ describe('a stored contract', () => {
     expect(sentTo(CALLS.signed)).toEqual([])
   })
 
-  it.each([
-    ['fails', { code: 500, msg: '合同不存在' }],
-    ['comes back empty', { code: 200, msg: '', content: null }],
-  ])('cannot be changed or sent when its fetch %s', async (_, reply) => {
+  it('cannot be changed or sent when its fetch comes back empty', async () => {
     signInTeacher()
     answerAll()
-    fake().transfer.on(CONTRACT, reply)
+    fake().transfer.on(CONTRACT, { code: 200, msg: '', content: null })
     const s = await mountScreen(Form, { query: { type: 'set', info: JSON.stringify({ id: 9002 }), tab: JSON.stringify({ name: '签约', val: 2 }) } })
     expect(field(s, 'form-submit').exists()).toBe(false)
     expect(field(s, 'contract-no').attributes('readonly')).toBeDefined()
+  })
+
+  it('says "加载失败" after a failed fetch, in place of a blank locked form, and asks again with "重新加载"', async () => {
+    signInTeacher()
+    answerAll()
+    fake().transfer.on(CONTRACT, { code: 500, msg: '服务繁忙' })
+    const s = await mountScreen(Form, { query: { type: 'set', info: JSON.stringify({ id: 9002 }), tab: JSON.stringify({ name: '签约', val: 2 }) } })
+    expect(field(s, 'form-submit').exists()).toBe(false)
+    expect(field(s, 'contract-no').exists()).toBe(false)
+    expect(field(s, 'list-failed').text()).toContain('加载失败')
+
+    fake().transfer.ok(CONTRACT, STORED)
+    await field(s, 'list-retry').trigger('click')
+    await flushPromises()
+    expect(fake().transfer.sent(CONTRACT).map((r) => r.data)).toEqual([{ contractId: 9002 }, { contractId: 9002 }])
+    expect(field(s, 'list-failed').exists()).toBe(false)
+    expect((field(s, 'contract-no').element as HTMLInputElement).value).toBe('HT-9002')
+    expect(field(s, 'form-submit').exists()).toBe(true)
   })
 
   it('from the review shows the contract handed in, with its own child, everything locked but its files', async () => {
@@ -356,7 +400,7 @@ describe('a stored contract', () => {
     await field(s, 'enrolled-child').trigger('click')
     await field(s, 'contract-start').trigger('click')
     await flushPromises()
-    expect(s.wrapper.findComponent(TimeSheet).props('show')).toBe(false)
+    expect(s.wrapper.findComponent(DateTimePicker).props('show')).toBe(false)
     expect(s.wrapper.findAllComponents(Picker)).toHaveLength(0)
 
     await s.wrapper.findAll('[data-testid=contract-file]')[1].trigger('click')

@@ -48,7 +48,7 @@ describe('a customer\'s records', () => {
     const s = await open(type)
     expect(fake().host.title).toBe('')
     expect(fake().transfer.requests).toEqual([])
-    expect(s.wrapper.find('[data-testid=records-empty]').text()).toBe('暂无记录')
+    expect(s.wrapper.find('[data-testid=list-empty]').text()).toBe('暂无记录')
   })
 
   it('sorts by audit state, shows the first time there is and the count, and the reason on the rejected tab', async () => {
@@ -87,10 +87,10 @@ describe('a customer\'s records', () => {
     signInTeacher()
     fake().transfer.on(`${API}/listCustomerVisit`, { code: 500, msg: '服务繁忙' })
     const s = await mountScreen(Records, { query: { type: '3', customerId: '7002' } })
-    expect(s.wrapper.find('[data-testid=records-failed]').exists()).toBe(true)
-    expect(s.wrapper.find('[data-testid=records-empty]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=list-failed]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=list-empty]').exists()).toBe(false)
     fake().transfer.ok(`${API}/listCustomerVisit`, RECORDS)
-    await s.wrapper.find('[data-testid=records-failed] button').trigger('click')
+    await s.wrapper.find('[data-testid=list-retry]').trigger('click')
     await flushPromises()
     expect(s.wrapper.findAll('[data-testid=record-row]')).toHaveLength(2)
   })

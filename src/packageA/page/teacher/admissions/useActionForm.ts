@@ -19,7 +19,8 @@ import { platform } from '@/platform'
 import { useSession } from '@/store'
 import type { ApiEnvelope, CustomerAction, EnrolClass, EnumItem, MarketingActionFields, MarketingActionForm, NoContent, SignedContract } from '@/types'
 import { BAD_QUERY_MESSAGE, readJsonParam, type Query } from '@/utils/query'
-import { goBackLater, toast } from '@/utils/util'
+import { useSubmit } from '@/utils/submit'
+import { toast } from '@/utils/util'
 import { IsNull } from '@/utils/validate'
 import { SIGNING } from '@/features/admissions/admissions'
 
@@ -114,11 +115,14 @@ export function useActionForm() {
   const form = ref<ActionFormState>(initialForm())
   /** False while the form cannot be used: a broken link, or a contract that did not load. */
   const usable = ref(false)
+  /** The stored contract could not be fetched: the page offers to ask again. */
+  const failed = ref(false)
+  let contractId = 0
   const relations = ref<EnumItem[]>([])
   /** The relation a new contract goes with; the first entry unless another was chosen. */
   const relationIndex = ref(0)
   const classes = ref<EnrolClass[]>([])
-  let sending = false
+  const submission = useSubmit()
 
   const signing = computed(() => action.value?.val === 2)
   /** The choice between an enrolled and a new child: only for a customer of the card who may be enrolled. */
@@ -149,6 +153,16 @@ export function useActionForm() {
     form.value.studentName = child.name
     form.value.classesId = room.id
     form.value.studentId = child.id
+  }
+
+  /** The other kind of child: the enrolled child chosen, or the name typed, is not this contract's any more. */
+  function chooseKind(kind: 0 | 1) {
+    const f = form.value
+    if (locked.value || f.isNewStudent === kind) return
+    f.isNewStudent = kind
+    f.studentId = 0
+    f.classesId = 0
+    f.studentName = ''
   }
 
   /** Reads the link, then fetches what the mode needs. */
@@ -189,11 +203,17 @@ export function useActionForm() {
       usable.value = true
       return
     }
-    const contractId = Number(info.value.id)
+    contractId = Number(info.value.id)
     if (!(contractId > 0)) {
       toast(BAD_QUERY_MESSAGE)
       return
     }
+    await loadContract()
+  }
+
+  /** Fetches the stored contract; after a failure (the request layer has said why) the form stays locked and offers to ask again. */
+  async function loadContract(): Promise<void> {
+    failed.value = false
     try {
       const contract = contractOf((await getSignedContractInfo({ contractId })).content)
       if (!contract) {
@@ -203,7 +223,7 @@ export function useActionForm() {
       form.value = contract as ActionFormState
       usable.value = true
     } catch {
-      // the request layer has said why; the form stays locked
+      failed.value = true
     }
   }
 
@@ -281,7 +301,7 @@ export function useActionForm() {
   }
 
   async function submit(): Promise<void> {
-    if (!canSubmit.value || sending) return
+    if (!canSubmit.value || submission.busy.value || submission.taken.value) return
     const message = refusal()
     if (message) {
       toast(message)
@@ -289,17 +309,10 @@ export function useActionForm() {
     }
     const send = prepare()
     if (!send) return
-    sending = true
-    try {
-      await send(structuredClone(toRaw(form.value)) as MarketingActionForm)
-    } catch {
-      // the request layer has said why; everything entered stays for another try
-      sending = false
-      return
-    }
-    platform.feedback.toast({ title: '提交成功', icon: 'success', duration: SUCCESS_BACK_MS })
-    // sending stays set: the page is on its way out and takes no second submission
-    goBackLater(SUCCESS_BACK_MS, 2)
+    // a refusal: the request layer has said why; everything entered stays for another try
+    if (!(await submission.send(() => send(structuredClone(toRaw(form.value)) as MarketingActionForm)))) return
+    // taken: the page is on its way out and takes no second submission
+    submission.done('提交成功', { delay: SUCCESS_BACK_MS, back: 2 })
   }
 
   return {
@@ -319,5 +332,8 @@ export function useActionForm() {
     submit,
     chooseRelation,
     chooseChild,
+    chooseKind,
+    failed,
+    loadContract,
   }
 }

@@ -14,6 +14,7 @@ describe('book tools', () => {
     ['a directory title page', chapter, { replace: false, remove: false, add: true }],
     ['a post page', post, { replace: true, remove: true, add: true }],
     ['an adding page', adding, { replace: false, remove: false, add: true }],
+    ['a post page without its post', { ...post, dynamicId: 0, teacherName: null }, { replace: false, remove: false, add: true }],
     ['no page yet', undefined, { replace: false, remove: false, add: false }],
   ] as const)('on %s', (_, page, tools) => expect(pageTools(page as GrowthAlbumPage | undefined)).toEqual(tools))
 

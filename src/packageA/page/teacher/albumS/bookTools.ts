@@ -3,6 +3,7 @@
  * context with which the child's feed is opened to pick for a page.
  */
 import type { AlbumPickContext, GrowthAlbumPage, StudentGrowthAlbum } from '@/types'
+import { isEmptyPostPage } from '@/features/growthAlbum/book'
 
 export interface PageTools {
   /** Choose another post for a post page. */
@@ -15,10 +16,11 @@ export interface PageTools {
 
 const NO_TOOLS: PageTools = { replace: false, remove: false, add: false }
 
-/** The tools that act on a page; none before the pages have come. */
+/** The tools that act on a page; none before the pages have come. A post page without its post
+ * (the "add more" page) has nothing to replace or empty: it only adds. */
 export function pageTools(page: GrowthAlbumPage | undefined): PageTools {
   if (!page || page.coverType !== 'catalogueContent') return NO_TOOLS
-  const post = page.type === 'secondaryDirectory'
+  const post = page.type === 'secondaryDirectory' && !isEmptyPostPage(page)
   return { replace: post, remove: post, add: true }
 }
 

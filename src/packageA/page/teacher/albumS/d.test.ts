@@ -86,6 +86,19 @@ describe('the staff\'s growth album book', () => {
     expect(fake().feedback.modals).toEqual([])
   })
 
+  it('greys replace and delete on a post page that holds no post, and only adds there', async () => {
+    const s = await open()
+    await goTo(s, 6)
+    expect([toolColour(s, 'replace'), toolColour(s, 'remove')]).toEqual(['#c8c9cc', '#c8c9cc'])
+    expect(toolColour(s, 'add')).not.toBe('#c8c9cc')
+    for (const tool of ['replace', 'remove']) await s.wrapper.find(`[data-testid=tool-${tool}]`).trigger('click')
+    expect(fake().host.calls).toEqual([])
+    expect(fake().feedback.modals).toEqual([])
+    expect(fake().transfer.sent(FILE)).toEqual([])
+    await s.wrapper.find('[data-testid=tool-add]').trigger('click')
+    expect(parseUrl(fake().host.calls.at(-1)!.arg as string).query).toMatchObject({ type: 'add', growthAlbumCoverId: '14' })
+  })
+
   it('opens the child\'s posts to add to the page\'s directory, or to change the post of a post page', async () => {
     const s = await open()
     await goTo(s, 2)

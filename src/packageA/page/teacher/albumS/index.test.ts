@@ -73,6 +73,20 @@ describe('growth album sets', () => {
     expect(fake().host.last).toEqual({ route: 'packageA/page/teacher/albumS/d', options: { info: JSON.stringify(ALBUM) } })
   })
 
+  it('says "加载失败" after a failed first load, not "共有0条相册", and its retry loads the albums', async () => {
+    signInTeacher()
+    fake().transfer.on(LIST, { code: 500, msg: '服务忙' })
+    const s = await mountScreen(AlbumSets)
+    expect(s.wrapper.find('[data-testid=list-failed]').text()).toContain('加载失败')
+    expect(s.wrapper.find('[data-testid=album-count]').exists()).toBe(false)
+    answer()
+    await s.wrapper.find('[data-testid=list-retry]').trigger('click')
+    await flushPromises()
+    expect(cards(s)).toHaveLength(3)
+    expect(s.wrapper.find('[data-testid=list-failed]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid=album-count]').text()).toBe('共有3条相册')
+  })
+
   it('asks for another child\'s albums when the picker chooses one, and nothing for the child shown', async () => {
     signInTeacher()
     answer()
@@ -134,6 +148,23 @@ describe('growth album sets', () => {
     await chooseTemplate(s)
     await confirm(s, '新的一本')
     expect(Object.keys(fake().transfer.sent(INIT)[0].data as object).sort()).toEqual(['backgroundId', 'backgroundUrl', 'growthAlbumTemplateId', 'name', 'studentId'])
+  })
+
+  it('closes the template overlay on a tap anywhere but "选择该模板", a template card included', async () => {
+    signInTeacher()
+    answer()
+    const s = await mountScreen(AlbumSets)
+    for (const target of ['[data-testid=album-template]', '[data-testid=album-template] img', '[data-testid=album-templates]']) {
+      await s.wrapper.find('[data-testid=album-new]').trigger('click')
+      await flushPromises()
+      expect(find('[data-testid=album-templates]').isVisible(), target).toBe(true)
+      await find(target).trigger('click')
+      await flushPromises()
+      expect(find('[data-testid=album-templates]').isVisible(), target).toBe(false)
+    }
+    await chooseTemplate(s)
+    expect(find('[data-testid=album-templates]').isVisible()).toBe(true)
+    expect(find('[data-testid=album-name]').exists()).toBe(true)
   })
 
   it('keeps the popups and the typed name open when a creation is refused', async () => {

@@ -50,5 +50,27 @@ export function leaveSchoolTime(row: AttendanceRow, chosenDay: string, picked: r
   return `${day} ${picked.map((part) => part.padStart(2, '0')).join(':')}`
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0')
+
+/** The row's sign-in as hour, minute and second, or null for a row without a time. */
+function signInParts(row: AttendanceRow): string[] | null {
+  const parts = rowTime(row).split(':').filter(Boolean)
+  if (parts.length < 2) return null
+  return [parts[0], parts[1], parts[2] ?? '00'].map((part) => part.padStart(2, '0'))
+}
+
+/** Where the leaving-time picker opens: the time of day now, or the row's sign-in when that is later. */
+export function leavingPickStart(row: AttendanceRow, now = new Date()): string[] {
+  const present = [now.getHours(), now.getMinutes(), now.getSeconds()].map(twoDigits)
+  const signIn = signInParts(row)
+  return signIn && signIn.join(':') > present.join(':') ? signIn : present
+}
+
+/** Whether a picked time of day lies before the row's sign-in (a row without a time refuses nothing). */
+export function leavesBeforeSignIn(row: AttendanceRow, picked: readonly string[]): boolean {
+  const signIn = signInParts(row)
+  return !!signIn && picked.map((part) => part.padStart(2, '0')).join(':') < signIn.join(':')
+}
+
 /** The sign-in picture at full size: its thumbnail URL without the first "thumbnail/". */
 export const signInPicture = (row: AttendanceRow): string => (row.attendancePicUrl ?? '').replace('thumbnail/', '')

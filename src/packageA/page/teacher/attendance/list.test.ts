@@ -9,6 +9,7 @@ import DayChip from '@/components/DayChip/DayChip.vue'
 import { dayText, todayText } from '@/components/DayChip/day'
 import { isThreeDaysBack, leaveSchoolTime } from './attendance'
 import Attendance from './list.vue'
+import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -117,7 +118,11 @@ describe('class attendance', () => {
     await chooseDay(s, daysFromToday(-1))
     await button(s, 0, '手动离园').trigger('click')
     await flushPromises()
-    s.wrapper.findComponent({ name: 'van-time-picker' }).vm.$emit('confirm', { selectedValues: ['16', '05', '09'] })
+    // the picker closes itself as it confirms
+    const picker = s.wrapper.findComponent(DateTimePicker)
+    expect(picker.props()).toMatchObject({ columns: 'hour-second', show: true })
+    picker.vm.$emit('update:show', false)
+    picker.vm.$emit('confirm', '16:05:09')
     await flushPromises()
     expect(fake().transfer.sent(LEAVING)[0].data).toEqual({ userId: 1001, userType: 'student', campusId: 101, leaveSchoolTime: '2024-05-06 16:05:09' })
     const loads = fake().transfer.sent(LIST).length
@@ -128,7 +133,36 @@ describe('class attendance', () => {
     // one who has left does nothing
     await button(s, 1, '已离园').trigger('click')
     await flushPromises()
-    expect(s.wrapper.findComponent({ name: 'van-time-picker' }).isVisible()).toBe(false)
+    expect(s.wrapper.findComponent(DateTimePicker).props('show')).toBe(false)
+  })
+
+  it.each([
+    ['the time of day now', 0, '2024-05-08T17:40:05', ['17', '40', '05']],
+    ['the sign-in, when it is later in the day than now', 0, '2024-05-08T07:30:00', ['08', '12', '00']],
+    ['the time of day now for a row without a time', 2, '2024-05-08T07:30:00', ['07', '30', '00']],
+  ])('opens the leaving time at %s', async (_, row, now, first) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    const s = await open()
+    await button(s, row, '手动离园').trigger('click')
+    await flushPromises()
+    expect(s.wrapper.findComponent(DateTimePicker).props('value')).toBe(first.join(':'))
+  })
+
+  it('refuses a leaving before the sign-in and keeps the picker open for another time', async () => {
+    const s = await open()
+    await button(s, 0, '手动离园').trigger('click')
+    await flushPromises()
+    const picker = s.wrapper.findComponent(DateTimePicker)
+    picker.vm.$emit('update:show', false)
+    picker.vm.$emit('confirm', '08:11:59')
+    await flushPromises()
+    expect(fake().feedback.toastTitles.at(-1)).toBe('离园时间不能早于签到时间')
+    expect(fake().transfer.sent(LEAVING)).toEqual([])
+    expect(picker.props()).toMatchObject({ show: true, value: '08:11:59' })
+    picker.vm.$emit('confirm', '08:12:00')
+    await flushPromises()
+    expect(fake().transfer.sent(LEAVING).map((r) => (r.data as { leaveSchoolTime: string }).leaveSchoolTime)).toEqual(['2024-05-06 08:12:00'])
   })
 
   it('opens the sign-in picture at full size, the leave details from a leave row, and nothing for "暂无图片"', async () => {
@@ -183,5 +217,21 @@ describe('attendance rules', () => {
   it('takes the leaving day from the row, or the chosen day for a row without a time', () => {
     expect(leaveSchoolTime(child(1, 'a', { createTime: '2024-05-06 08:12:00' }), '2024-05-09', ['7', '30', '00'])).toBe('2024-05-06 07:30:00')
     expect(leaveSchoolTime(child(1, 'a', { createTime: '' }), '2024-05-09', ['17', '30', '00'])).toBe('2024-05-09 17:30:00')
+  })
+})
+
+describe('class attendance that did not load', () => {
+  it('says "加载失败" on a failed first load, not "暂无记录" nor a count of nobody, and its retry loads the day', async () => {
+    signInTeacher()
+    fake().transfer.on(LIST, { code: 500, msg: '服务忙' })
+    const s = await mountScreen(Attendance, { query: { title: '考勤' } })
+    expect(s.wrapper.find('[data-testid=list-failed]').text()).toContain('加载失败')
+    expect(s.wrapper.text()).not.toContain('暂无记录')
+    expect(s.wrapper.find('[data-testid=attendance-count]').exists()).toBe(false)
+    fake().transfer.ok(LIST, DAY)
+    await s.wrapper.find('[data-testid=list-retry]').trigger('click')
+    await flushPromises()
+    expect(rows(s)).toHaveLength(3)
+    expect(s.wrapper.find('[data-testid=attendance-count]').text()).toBe('总人数6 已考勤3人')
   })
 })

@@ -5,7 +5,7 @@
  * every change marks it changed, and each hide or close then saves the draft. A send clears
  * the draft. Sender and draft owner are always the signed-in teacher.
  */
-import { onScopeDispose, reactive, ref, watch } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { courseComment, listCurriculumByClassesId, listTemplateContentByClassesId } from '@/api/teacher'
 import { addBatchClassroomComment, addBatchGrowthRecord, getBatchDrafts, sendDynamic, setBatchDrafts } from '@/api/teacherExtra'
 import { platform } from '@/platform'
@@ -13,6 +13,8 @@ import { onHide, onLoad, onUnload } from '@/platform/screenHost/context'
 import { useSession } from '@/store'
 import type { BatchSendForm, CurriculumNode, DynamicKindCode, StudentPicForm } from '@/types'
 import { readIdParams, readJsonParam } from '@/utils/query'
+import { useLater } from '@/utils/later'
+import { useSubmit } from '@/utils/submit'
 import { toast } from '@/utils/util'
 import { BATCH_KINDS, NO_COURSE, draftState, draftText, freshEntries, parseDraft, readKind, sendBody, withTemplate, type BatchState } from './batchSend'
 
@@ -34,21 +36,14 @@ export function useBatchSend() {
   let classesId = 0
   let settled = false
   let changed = false
-  let sent = false
-  let sending = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
+  const submit = useSubmit()
+  // a page that has gone neither settles nor goes back
+  const later = useLater()
 
   watch(
     () => [state.list, state.selectCourse.id, state.content],
     () => {
-      if (settled && !sent) changed = true
+      if (settled && !submit.taken.value) changed = true
     },
     { deep: true },
   )
@@ -117,33 +112,23 @@ export function useBatchSend() {
   })
 
   function saveDraft() {
-    if (!changed || sent) return
+    if (!changed || submit.taken.value) return
     setBatchDrafts({ ...draftKeys(), content: draftText(state), isOperate: true }).catch(() => undefined)
   }
   onHide(saveDraft)
   onUnload(saveDraft)
-  // a page that has gone neither settles nor goes back
-  onScopeDispose(() => timers.forEach(clearTimeout))
 
   async function send() {
-    if (sending || sent) return
+    if (submit.busy.value || submit.taken.value) return
     const me = session.userInfo
     const body = sendBody(state, kind.value, { campusId: me?.campusId ?? 0, classesId, teacherId: me?.id ?? 0 })
     if (typeof body === 'string') return toast(body)
-    sending = true
-    try {
-      await SENDERS[kind.value](body)
-    } catch {
-      return // the request layer has said why; the page stays as it is
-    } finally {
-      sending = false
-    }
-    sent = true
+    // a refusal: the request layer has said why; the page stays as it is
+    if (!(await submit.send(() => SENDERS[kind.value](body)))) return
     changed = false
     platform.feedback.toast({ title: '发送成功', icon: 'success' })
     clearDraft()
-    const back = state.checkboxModel ? 1 : 2
-    later(() => void platform.host.navigateBack(back), BACK_DELAY_MS)
+    submit.leave({ delay: BACK_DELAY_MS, back: state.checkboxModel ? 1 : 2 })
   }
 
   return { kind, state, tree, send }

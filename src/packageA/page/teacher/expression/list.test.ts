@@ -62,11 +62,11 @@ describe('class moods', () => {
     expect(count(s).text()).toBe('共有2条记录')
 
     await chooseTab(s, '平静')
-    expect(s.wrapper.find('[data-testid=mood-empty]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=list-empty]').exists()).toBe(true)
     expect(count(s).text()).toBe('共有0条记录')
     // the reply has no surprised list
     await chooseTab(s, '惊讶')
-    expect(s.wrapper.find('[data-testid=mood-empty]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid=list-empty]').exists()).toBe(true)
     expect(count(s).exists()).toBe(false)
     expect(fake().transfer.sent(PATH)).toHaveLength(1)
   })
@@ -76,7 +76,20 @@ describe('class moods', () => {
     fake().transfer.on(PATH, () => new Promise(() => undefined))
     const s = await mountScreen(MoodList)
     expect(count(s).exists()).toBe(false)
-    expect(s.wrapper.find('[data-testid=mood-empty]').exists()).toBe(true)
+    // nothing is said of the list while it loads
+    expect(s.wrapper.find('[data-testid=list-empty]').exists()).toBe(false)
+  })
+
+  it('says "加载失败" after a failed first load, not "内容为空", and its retry loads the day', async () => {
+    signInTeacher()
+    fake().transfer.on(PATH, { code: 500, msg: '统计失败', content: null })
+    const s = await mountScreen(MoodList)
+    expect(s.wrapper.find('[data-testid=list-failed]').text()).toContain('加载失败')
+    expect(s.wrapper.text()).not.toContain('内容为空')
+    answer()
+    await s.wrapper.find('[data-testid=list-retry]').trigger('click')
+    await flushPromises()
+    expect(names(s)).toEqual(['林小雨', `伤心-${todayText()}`])
   })
 
   it('keeps the sad tab when another day is chosen, and shows that day\'s sad list', async () => {

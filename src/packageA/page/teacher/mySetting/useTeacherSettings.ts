@@ -8,7 +8,7 @@ import { getTeacherConfig, setTeacherConfig } from '@/api/teacherExtra'
 import { useSession, useUserStore } from '@/store'
 import type { TeacherConfig } from '@/types'
 import { checkedMinutes } from '@/features/settings/useClassSettings'
-import { setTimeoutToast } from '@/utils/util'
+import { useSubmit } from '@/utils/submit'
 
 export const NAME_MISSING = '请输入姓名'
 
@@ -18,7 +18,7 @@ export function useTeacherSettings() {
   /** The record as the service gave it; null until it has arrived. */
   const config = ref<TeacherConfig | null>(null)
   const form = reactive({ teacherName: '', headPic: '', headPicId: undefined as number | undefined, minutes: '' })
-  let saving = false
+  const submit = useSubmit()
 
   async function load() {
     let content: TeacherConfig | null | undefined
@@ -48,7 +48,7 @@ export function useTeacherSettings() {
   }
 
   async function save(): Promise<boolean> {
-    if (!config.value || saving) return false
+    if (!config.value || submit.busy.value || submit.taken.value) return false
     const minutes = checkedMinutes(form.teacherName, form.minutes, NAME_MISSING)
     if (minutes === undefined) return false
     const record: TeacherConfig = {
@@ -59,15 +59,9 @@ export function useTeacherSettings() {
     }
     if (form.headPicId !== undefined) record.headPicId = form.headPicId
     // held after a success too: the page is on its way back
-    saving = true
-    try {
-      await setTeacherConfig(record)
-    } catch {
-      saving = false
-      return false
-    }
+    if (!(await submit.send(() => setTeacherConfig(record)))) return false
     if (user.userInfo) user.SET_USERINFO({ ...user.userInfo, name: form.teacherName, headPic: form.headPic })
-    setTimeoutToast('提交成功')
+    submit.done('提交成功')
     return true
   }
 

@@ -5,6 +5,7 @@ import { mountScreen } from '@test/support/mountScreen'
 import { SUNFLOWER, signInTeacher } from '@test/support/staffSession'
 import type { CurriculumNode, TaskLibraryEntry, TeacherTask } from '@/types'
 import CoursePicker from '@/components/CoursePicker/CoursePicker.vue'
+import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 import Assign from './buzhiWork.vue'
 
 enableAutoUnmount(afterEach)
@@ -55,7 +56,7 @@ async function pickTemplate(s: Screen, entry: TaskLibraryEntry = TEMPLATE) {
 
 async function setDate(s: Screen, field: 'start-field' | 'end-field', day: string) {
   await q(s, field).trigger('click')
-  s.wrapper.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: day.split('-') })
+  s.wrapper.findComponent(DateTimePicker).vm.$emit('confirm', day)
   await flushPromises()
 }
 
