@@ -153,7 +153,7 @@ test('a staff member follows a customer up, invites, receives a visit and signs 
   await expect(layer.getByTestId('poster-thumb')).toHaveCount(2)
   await layer.getByTestId('poster-thumb').nth(1).click()
   await shot(page, 'recruitment-posters')
-  await layer.locator('.posters__hint').click()
+  await layer.getByText('长按上方海报保存或转发').click()
   await expect(layer).toBeHidden()
 
   let card = await openCustomer(page, list, '小橙子')

@@ -181,6 +181,32 @@ test.describe('the upload box', () => {
   })
 })
 
+test.describe('the controls for a screen reader', () => {
+  test('every control of the upload box, the feed cards and the preview is a button with a name', async ({ page }) => {
+    await openHarness(page, 'teacher')
+    const box = page.getByTestId('upload-box')
+    for (const name of ['添加图片', '添加视频', '录制语音']) await expect(box.getByRole('button', { name, exact: true })).toBeVisible()
+
+    const chooser = page.waitForEvent('filechooser')
+    await box.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: await drawnPng(page, 400, 300) }])
+    await expect(box.getByRole('button', { name: '删除图片 1' })).toBeVisible()
+    await box.getByRole('button', { name: '查看图片 1' }).click()
+    const close = page.locator('.van-image-preview').getByRole('button', { name: '关闭' })
+    await expect(close).toBeVisible()
+    await close.click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+
+    await expect(card(page, '彩虹伞').getByRole('button', { name: '查看图片 2' })).toBeVisible()
+    await expect(card(page, '绘本馆').getByRole('button', { name: '播放视频' })).toBeVisible()
+    await expect(card(page, '绘本馆').getByRole('button', { name: '保存视频' })).toBeVisible()
+    await expect(cards(page).getByRole('button', { name: /^播放语音 \d+s$/ }).first()).toBeVisible()
+    // a key taps a drawn button as a finger does
+    await card(page, '绘本馆').getByRole('button', { name: '播放视频' }).press('Enter')
+    await expect(card(page, '绘本馆').getByTestId('video-player')).toBeVisible()
+  })
+})
+
 test.describe('the cropper screen', () => {
   test('crops the chosen pictures one after another for the picture upload that opened it, and only for it', async ({ page }) => {
     await resetStandIn()

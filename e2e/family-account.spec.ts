@@ -64,7 +64,7 @@ test('leave is requested, shows under "已提交" and is withdrawn; an approved 
   await expectToast(page, '撤销成功')
   await expect(list.getByTestId('leave-row')).toHaveCount(2)
 
-  await list.getByTestId('leave-tab').nth(1).click()
+  await list.getByTestId('header-tab').nth(1).click()
   await expect(list.getByTestId('leave-row')).toHaveCount(2)
   await expect(list.getByTestId('leave-row').first()).toContainText('已处理')
   await shot(page, 'leave-approved')

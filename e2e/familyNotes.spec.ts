@@ -74,6 +74,18 @@ test('a reminder is left with its label, title, content and times, shows "处理
   await shot(page, 'reminder-handled')
 })
 
+/** The sliding line of a row of tabs is centred under the tab of this label. */
+async function expectLineUnder(where: Locator, label: string) {
+  const tab = where.locator('.van-tab', { hasText: label })
+  await expect(tab).toHaveClass(/van-tab--active/)
+  await expect
+    .poll(async () => {
+      const [t, line] = [await tab.boundingBox(), await where.locator('.van-tabs__line').boundingBox()]
+      return Math.round(t!.x + t!.width / 2 - (line!.x + line!.width / 2))
+    })
+    .toBe(0)
+}
+
 test('an article is read without its script running, then the announcements and the honour list', async ({ page }) => {
   await signInToParentHome(page)
   const list = await openHomeTile(page, '育儿文章', ARTICLES)
@@ -121,8 +133,11 @@ test('an article is read without its script running, then the announcements and 
   await expect(honour.getByTestId('podium-place')).toHaveCount(3)
   // the six children of 阳光校区, those of 向日葵班 first
   await expect(honour.getByTestId('honour-row')).toHaveCount(3)
+  // the tabs arrive after a first empty one: the sliding line still sits under the chosen tab
+  await expectLineUnder(honour, '签到之星')
   await shot(page, 'honour')
   await honour.locator('.van-tab', { hasText: '互动积极' }).click()
+  await expectLineUnder(honour, '互动积极')
   await expect(honour.getByTestId('podium-place')).toHaveCount(2)
   await expect(honour.getByTestId('honour-row')).toHaveCount(0)
   await shot(page, 'honour-two')

@@ -104,10 +104,10 @@ test('"ALL", "成长记录": the growth records of the class narrow by tab and c
   await expect(records.getByTestId('read-mark').first()).toBeVisible()
   await shot(page, 'growth-records')
 
-  await records.getByTestId('records-tab').filter({ hasText: '生活记录' }).click()
+  await records.getByTestId('header-tab').filter({ hasText: '生活记录' }).click()
   await expect(records.getByTestId('item-top-count')).toHaveText('共有11条动态')
 
-  await records.getByTestId('records-tab').filter({ hasText: '课堂点评' }).click()
+  await records.getByTestId('header-tab').filter({ hasText: '课堂点评' }).click()
   await expect(records.getByTestId('item-top-count')).toHaveText('共有6条动态')
   await records.getByTestId('item-top-pick').click()
   await page.getByTestId('item-top-child').filter({ hasText: '王子涵' }).click()

@@ -9,6 +9,7 @@ import { installGlobals } from '@/app/globals'
 import { launch } from '@/app/launch'
 import { connectRequestSession } from '@/store'
 import './styles/base.css'
+import './styles/tokens.css'
 
 const host = createBrowserHost(createScreenResolver(), { entryPage: ENTRY_PAGE, appName: env.appName, window: WINDOW_DEFAULTS })
 installBrowserPlatform(host.stack)

@@ -14,7 +14,7 @@ import { pageUrl } from '@/config/pageUrls'
 import { useUserStore } from '@/store'
 import type { UserInfo } from '@/types'
 import { parseUrl, type Query } from '@/utils/query'
-import UploadBox from '@/components/UploadBox/UploadBox.vue'
+import { uploadBox } from '@test/support/uploadBox'
 import DateTimePicker from '@/components/DateTimePicker/DateTimePicker.vue'
 import ReviewClass from '@/teacherExpand/teacher/reviewClass.vue'
 import Life from '@/teacherExpand/teacher/life.vue'
@@ -66,7 +66,7 @@ const childChosen = () => {
   signInTeacher()
   useUserStore().SET_STUDENTINFO({ id: 1001, name: '林小雨', headPic: '', classesId: 201, commentState: 'noComment' })
 }
-const box = (s: Screen) => s.wrapper.findComponent(UploadBox).vm
+const box = (s: Screen) => uploadBox(s.wrapper)
 const set = (s: Screen, testid: string, value: string) => s.wrapper.find(`[data-testid=${testid}]`).setValue(value)
 
 const FORMS: Record<string, FormCase> = {
@@ -83,7 +83,7 @@ const FORMS: Record<string, FormCase> = {
     send: '/jsapp/courseComment/addClassroomComment',
     fill: async (s) => {
       await set(s, 'review-typed-course', '户外写生')
-      box(s).form.taskContent = '很专注'
+      await box(s).fill({ text: '很专注' })
     },
     tap: 'review-save',
     said: '提交成功',
@@ -116,7 +116,7 @@ const FORMS: Record<string, FormCase> = {
     screen: ClassPost,
     given: () => signInTeacher(),
     send: '/jsapp/classCircle/addClassDynamic',
-    fill: (s) => void (box(s).form.taskContent = '今天去春游'),
+    fill: (s) => box(s).fill({ text: '今天去春游' }),
     tap: 'composer-send',
     said: '发布成功',
   },

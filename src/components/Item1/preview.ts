@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { DynamicPost } from '@/types'
+import { originalImage } from '@/utils/image'
 import { fullSizeUrls } from './feedCard'
 
 /**
@@ -9,4 +10,9 @@ import { fullSizeUrls } from './feedCard'
  */
 export function previewPictures(post: DynamicPost, index: number): void {
   platform.pictures.preview({ urls: fullSizeUrls(post.dynamicImgUrl ?? []), current: index })
+}
+
+/** The platform's picture menu (save, share) for a picture shown small: it acts on the full-size one. */
+export function pictureMenu(url: string | undefined): void {
+  void platform.pictures.showMenu(originalImage(url))
 }

@@ -7,6 +7,7 @@ import { useAppStore, useUserStore } from '@/store'
 import type { UploadedFile } from '@/types'
 import { fake } from '@test/support/platform'
 import UploadBox from './UploadBox.vue'
+import { emptyBoxContent, type UploadBoxContent } from './postFiles'
 
 enableAutoUnmount(afterEach)
 
@@ -14,16 +15,28 @@ const SIGNATURE = 'c2VjcmV0SWQ9QUtJRHNpZ25hdHVyZQ=='
 const VIDEO: UploadedFile = { fileId: 88, url: 'http://x/nurseries/video/88.mp4', width: 750, height: 500, coverUrl: 'http://x/nurseries/video/thumbnail/88.jpg' }
 const VOICE: UploadedFile = { fileId: 77, url: 'http://x/nurseries/voice/77.mp3', duration: 9 }
 
-type Box = InstanceType<typeof UploadBox>
+const PICTURES = [
+  { fileId: 1, url: 'http://x/img/thumbnail/1.jpg' },
+  { fileId: 2, url: 'http://x/img/thumbnail/2.jpg' },
+  { fileId: 3, url: 'http://x/img/thumbnail/3.jpg' },
+]
 
-function mountBox(props: Record<string, unknown> = {}) {
+/** The box bound to a content record as an owner's `v-model` would bind it. */
+function mountBox(props: Record<string, unknown> = {}, content: Partial<UploadBoxContent> = {}) {
   useUserStore().SET_USERTYPE('teacher')
   const w = mount(UploadBox, {
-    props: { color1: '#2e8ed7', color2: '#2e8ed7', ...props },
+    props: {
+      color1: '#2e8ed7',
+      color2: '#2e8ed7',
+      modelValue: { ...emptyBoxContent(), ...content },
+      'onUpdate:modelValue': (next: UploadBoxContent) => void w.setProps({ modelValue: next }),
+      ...props,
+    },
     attachTo: document.getElementById('app-column')!,
     global: { plugins: [getActivePinia()!, { install: installGlobals }] },
   })
-  return { w, box: w.vm as unknown as Box }
+  const held = () => w.props('modelValue') as UploadBoxContent
+  return { w, held }
 }
 
 const has = (w: ReturnType<typeof mountBox>['w'], id: string) => w.find(`[data-testid="${id}"]`).exists()
@@ -31,40 +44,29 @@ const has = (w: ReturnType<typeof mountBox>['w'], id: string) => w.find(`[data-t
 describe('the upload box', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('lets the owner read and write its text and files', async () => {
-    const { w, box } = mountBox()
-    box.form.taskContent = '春游'
-    box.imageList = [
-      { fileId: 1, url: 'http://x/img/thumbnail/1.jpg' },
-      { fileId: 2, url: 'http://x/img/thumbnail/2.jpg' },
-      { fileId: 3, url: 'http://x/img/thumbnail/3.jpg' },
-    ]
-    box.setVideoList(VIDEO)
-    box.setAudioList(VOICE)
-    await nextTick()
+  it("shows the owner's text and files and hands every change back as a new record", async () => {
+    const given = { ...emptyBoxContent(), text: '春游', imageList: [...PICTURES], videoList: VIDEO, audioList: VOICE }
+    const { w, held } = mountBox({ modelValue: given })
     expect(w.find('[data-testid="upload-box-count"]').text()).toBe('2/999')
-    expect(box.videoList.fileId).toBe(88)
-    expect(box.audioList).toMatchObject({ fileId: 77, playing: false })
     expect(has(w, 'upload-box-video')).toBe(true)
     expect(has(w, 'upload-box-voice')).toBe(true)
 
     await w.findAll('[data-testid="upload-box-picture-del"]')[1].trigger('click')
-    expect(box.imageList.map((p) => p.fileId)).toEqual([1, 3])
+    await w.find('[data-testid="upload-box-field"]').setValue('春游去')
+    expect(held().imageList.map((p) => p.fileId)).toEqual([1, 3])
+    expect(held()).toMatchObject({ text: '春游去', videoList: VIDEO, audioList: VOICE })
+    // the owner's record was not written behind its back
+    expect(given.imageList).toHaveLength(3)
+    expect(given.text).toBe('春游')
 
-    box.setAudioList({})
-    box.setVideoList({})
-    await nextTick()
-    expect(box.audioList.fileId).toBe(77)
+    await w.setProps({ modelValue: emptyBoxContent() })
     expect(has(w, 'upload-box-video')).toBe(false)
+    expect(has(w, 'upload-box-voice')).toBe(false)
+    expect(w.findAll('[data-testid="upload-box-picture"]')).toHaveLength(0)
   })
 
   it('previews its pictures at full size from the tapped one', async () => {
-    const { w, box } = mountBox()
-    box.imageList = [
-      { fileId: 1, url: 'http://x/img/thumbnail/1.jpg' },
-      { fileId: 2, url: 'http://x/img/thumbnail/2.jpg' },
-    ]
-    await nextTick()
+    const { w } = mountBox({}, { imageList: PICTURES.slice(0, 2) })
     await w.findAll('[data-testid="upload-box-picture"] img')[2].trigger('click')
     expect(fake().pictures.previews).toEqual([{ urls: ['http://x/img/1.jpg', 'http://x/img/2.jpg'], current: 1 }])
   })
@@ -79,12 +81,7 @@ describe('the upload box', () => {
 
   it('read-only, shows plain text with no counter, no tools and nothing to delete, not even on a long press', async () => {
     vi.useFakeTimers()
-    const { w, box } = mountBox({ textDisabled: true })
-    box.form.taskContent = '午睡很安稳'
-    box.imageList = [{ fileId: 1, url: 'http://x/img/thumbnail/1.jpg' }]
-    box.setVideoList(VIDEO)
-    box.setAudioList(VOICE)
-    await nextTick()
+    const { w } = mountBox({ textDisabled: true }, { text: '午睡很安稳', imageList: PICTURES.slice(0, 1), videoList: VIDEO, audioList: VOICE })
     expect(w.find('[data-testid="upload-box-text"]').text()).toBe('午睡很安稳')
     for (const id of ['upload-box-count', 'upload-box-field', 'tool-picture', 'tool-video', 'tool-voice', 'upload-box-picture-del', 'upload-box-voice-del', 'upload-box-video-del'])
       expect(has(w, id), id).toBe(false)
@@ -100,30 +97,27 @@ describe('the upload box', () => {
 
   it('editable, offers "删除" for the voice clip (held) and the video (its mark)', async () => {
     vi.useFakeTimers()
-    const { w, box } = mountBox()
-    box.setVideoList(VIDEO)
-    box.setAudioList(VOICE)
-    await nextTick()
+    const { w, held } = mountBox({}, { videoList: VIDEO, audioList: VOICE })
     fake().feedback.sheetAnswers = [0, 0]
     w.find('[data-testid="upload-box-voice"]').element.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5 }))
     await vi.advanceTimersByTimeAsync(600)
     await w.find('[data-testid="upload-box-video-del"]').trigger('click')
     await flushPromises()
     expect(fake().feedback.sheets).toEqual([['删除'], ['删除']])
-    expect(box.audioList).toEqual({})
-    expect(box.videoList).toEqual({})
+    expect(held().audioList).toEqual({})
+    expect(held().videoList).toEqual({})
   })
 
   it('plays the held voice clip and marks it until it ends', async () => {
-    const { w, box } = mountBox()
-    box.setAudioList(VOICE)
-    await nextTick()
+    const { w } = mountBox({}, { audioList: VOICE })
+    const sound = () => w.find('[data-testid="upload-box-voice"] img').attributes('src')
     await w.find('[data-testid="upload-box-voice"]').trigger('click')
     const player = fake().audio.players[0]
     expect(player.played).toEqual([VOICE.url])
-    expect(box.audioList.playing).toBe(true)
+    expect(sound()).toMatch(/audio\.gif$/)
     player.finish()
-    expect(box.audioList.playing).toBe(false)
+    await nextTick()
+    expect(sound()).toMatch(/audio\.png$/)
   })
 
   describe('a video', () => {
@@ -148,7 +142,7 @@ describe('the upload box', () => {
     })
 
     it('goes to the cloud with the service signature, shows its progress, and is held once the service recorded it', async () => {
-      const { w, box } = mountBox()
+      const { w, held } = mountBox()
       const app = useAppStore()
       fake().video.willChoose({ duration: 30, width: 1280, height: 720, tempFilePath: 'blob:fake/v.mp4' })
       await w.find('[data-testid="tool-video"]').trigger('click')
@@ -168,12 +162,12 @@ describe('the upload box', () => {
       upload.finish({ fileId: '5285890001', videoUrl: 'https://vod.example/v.mp4' })
       await flushPromises()
       expect(fake().transfer.sent('/api/vod/saveVodVideo')[0].data).toEqual({ ossId: '5285890001', fileUrl: 'https://vod.example/v.mp4', height: 720, width: 1280, duration: 30 })
-      expect(box.videoList).toEqual(VIDEO)
+      expect(held().videoList).toEqual(VIDEO)
       expect(has(w, 'upload-box-video')).toBe(true)
     })
 
     it('that fails in the cloud shows a plain message, never the signature, and closes the progress', async () => {
-      const { w, box } = mountBox()
+      const { w, held } = mountBox()
       fake().video.willChoose()
       await w.find('[data-testid="tool-video"]').trigger('click')
       await flushPromises()
@@ -185,7 +179,7 @@ describe('the upload box', () => {
       expect(modal).toMatchObject({ title: '上传失败', showCancel: false })
       expect(JSON.stringify(modal)).not.toContain(SIGNATURE)
       expect(useAppStore().progress).toBe(0)
-      expect(box.videoList).toEqual({})
+      expect(held().videoList).toEqual({})
     })
 
     it('whose signature is refused shows only the request layer message', async () => {
@@ -203,7 +197,7 @@ describe('the upload box', () => {
   })
 
   it('uploads a finished recording, holds it and closes the recorder; a refused upload keeps the recorder open', async () => {
-    const { w, box } = mountBox()
+    const { w, held } = mountBox()
     await w.find('[data-testid="tool-voice"]').trigger('click')
     await flushPromises()
     expect(document.querySelector('[data-testid="recorder-popup"]')).not.toBeNull()
@@ -212,7 +206,7 @@ describe('the upload box', () => {
     fake().transfer.uploadReply = () => ({ statusCode: 200, data: JSON.stringify({ code: 500, msg: '上传失败了', content: null }) })
     recorder.vm.$emit('end', { tempFilePath: 'blob:fake/r1.mp3', duration: 3000, fileSize: 10 })
     await flushPromises()
-    expect(box.audioList).toEqual({})
+    expect(held().audioList).toEqual({})
     expect(w.findComponent({ name: 'g-record' }).exists()).toBe(true)
 
     fake().transfer.uploadReply = () => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', content: VOICE }) })
@@ -222,7 +216,7 @@ describe('the upload box', () => {
       [true, 'blob:fake/r1.mp3'],
       [true, 'blob:fake/r2.mp3'],
     ])
-    expect(box.audioList).toMatchObject({ fileId: 77 })
+    expect(held().audioList).toMatchObject({ fileId: 77 })
     expect(w.findComponent({ name: 'g-record' }).exists()).toBe(false)
   })
 })

@@ -1,4 +1,4 @@
-/** What a form sends of the upload box's files. */
+/** What the upload box holds, and what a form sends of its files. */
 import type { UploadedFile } from '@/types'
 
 export interface UploadBoxFiles {
@@ -9,10 +9,31 @@ export interface UploadBoxFiles {
   videoList: Partial<Pick<UploadedFile, 'fileId'>>
 }
 
-/** The stored files of a post: the pictures in the box's order, then the voice clip, then the video. */
-export function postFileIds(box: UploadBoxFiles): number[] {
+/** The box's content (its `v-model`): the text and the files already stored on the service. */
+export interface UploadBoxContent {
+  text: string
+  imageList: UploadedFile[]
+  audioList: Partial<UploadedFile>
+  videoList: Partial<UploadedFile>
+}
+
+export function emptyBoxContent(): UploadBoxContent {
+  return { text: '', imageList: [], audioList: {}, videoList: {} }
+}
+
+/** Which single files follow the pictures, in that order. */
+export type FilesAfterPictures = readonly ('audioList' | 'videoList')[]
+/** A post: the pictures, then the voice clip, then the video. */
+export const POST_FILE_ORDER: FilesAfterPictures = ['audioList', 'videoList']
+/** An activity template: the pictures, then the video, then the voice clip. */
+export const TEMPLATE_FILE_ORDER: FilesAfterPictures = ['videoList', 'audioList']
+
+/** The stored files of the box: the pictures in the box's order, then the others in the order given. */
+export function boxFileIds(box: UploadBoxFiles, order: FilesAfterPictures): number[] {
   const ids = box.imageList.map((picture) => picture.fileId)
-  if (box.audioList.fileId) ids.push(box.audioList.fileId)
-  if (box.videoList.fileId) ids.push(box.videoList.fileId)
+  for (const kind of order) {
+    const id = box[kind].fileId
+    if (id) ids.push(id)
+  }
   return ids
 }

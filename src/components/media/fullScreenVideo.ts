@@ -2,9 +2,10 @@ import { platform } from '@/platform'
 
 /**
  * A video drawn without controls of its own, by the id of its element: the play sign plays it
- * full screen, and leaving full screen pauses it.
+ * full screen, and leaving full screen pauses it (and tells `onLeave`, for a page that marks the
+ * video it plays).
  */
-export function fullScreenVideo(id: string) {
+export function fullScreenVideo(id: string, onLeave?: () => void) {
   return {
     play() {
       const player = platform.video.player(id)
@@ -14,7 +15,9 @@ export function fullScreenVideo(id: string) {
     /** For the element's full-screen change (`fullscreenchange`, `webkitendfullscreen`). */
     onFullScreenChange() {
       const player = platform.video.player(id)
-      if (!player.isFullScreen()) player.pause()
+      if (player.isFullScreen()) return
+      player.pause()
+      onLeave?.()
     },
   }
 }

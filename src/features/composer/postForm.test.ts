@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { postFileIds } from '@/components/UploadBox/postFiles'
 import { childPostForm, classPostForm, NO_CONTENT } from './postForm'
 
 const session = {
@@ -8,17 +7,6 @@ const session = {
   studentInfo: { id: 1001 },
 }
 const none = { imageList: [], audioList: {}, videoList: {} }
-
-describe('the files of a post', () => {
-  it.each([
-    ['nothing', none, []],
-    ['pictures in the box order', { imageList: [{ fileId: 9 }, { fileId: 3 }, { fileId: 5 }], audioList: {}, videoList: {} }, [9, 3, 5]],
-    ['pictures, then voice, then video', { imageList: [{ fileId: 9 }, { fileId: 3 }, { fileId: 5 }], audioList: { fileId: 70 }, videoList: { fileId: 80 } }, [9, 3, 5, 70, 80]],
-    ['a video alone', { imageList: [], audioList: {}, videoList: { fileId: 80 } }, [80]],
-  ])('%s', (_, box, ids) => {
-    expect(postFileIds(box)).toEqual(ids)
-  })
-})
 
 describe('the composers', () => {
   it('sends the class post from the store, text as typed', () => {

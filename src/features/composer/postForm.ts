@@ -1,6 +1,6 @@
 /** The two post composers' forms: the class circle's and one child's. */
 import type { ClassDynamicForm, ClassStudent, StudentDynamicForm, TeacherClass, UserInfo } from '@/types'
-import { postFileIds, type UploadBoxFiles } from '@/components/UploadBox/postFiles'
+import { POST_FILE_ORDER, boxFileIds, type UploadBoxFiles } from '@/components/UploadBox/postFiles'
 
 export const NO_CONTENT = '请输入内容'
 export const CHILD_COMPOSER_TITLE = '发布页'
@@ -26,7 +26,7 @@ export function classPostForm(session: ComposerSession, content: string, box: Up
     campusId: session.userInfo?.campusId ?? 0,
     classesId: session.classes?.classesId ?? 0,
     teacherId: session.userInfo?.id ?? 0,
-    dynamicFileIds: postFileIds(box),
+    dynamicFileIds: boxFileIds(box, POST_FILE_ORDER),
   }
 }
 

@@ -142,4 +142,17 @@ describe('the class settings form', () => {
     expect(fake().transfer.sent(SAVE)[0].data).toMatchObject({ classesId: 202, classesName: '小蜜蜂班' })
     expect(user.classes?.classesName).toBe('向日葵班')
   })
+
+  it.each([
+    ['a class id of 0', { classId: '0' }, ['页面参数有误']],
+    ['a class id that is no number', { classId: 'abc' }, ['页面参数有误']],
+    ['no class id', {}, []],
+  ])('%s loads nothing and saves nothing', async (_, ids, toasts) => {
+    signedIn()
+    const page = useClassSettings()
+    await page.load({ className: '向日葵班', ...ids })
+    expect(await page.save()).toBe(false)
+    expect(fake().transfer.requests).toHaveLength(0)
+    expect(fake().feedback.toastTitles).toEqual(toasts)
+  })
 })

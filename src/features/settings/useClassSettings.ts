@@ -7,7 +7,7 @@ import { reactive, ref } from 'vue'
 import { getByClassesId, getClassroomComment, getCourseList, getLifeRecordList, setClassInfo } from '@/api/teacher'
 import { useSession, useUserStore } from '@/store'
 import type { ClassInfoForm, ClassSettings, CurriculumSystem, TemplateChoice } from '@/types'
-import type { Query } from '@/utils/query'
+import { readIdParams, type Query } from '@/utils/query'
 import { useSubmit } from '@/utils/submit'
 import { toast } from '@/utils/util'
 
@@ -74,7 +74,10 @@ export function useClassSettings() {
 
   async function load(query: Query) {
     form.className = query.className ?? ''
-    classId = Number(query.classId) || 0
+    // a link without a usable class saves nothing: no form is loaded, so save stays refused
+    const id = readIdParams(query, ['classId']).classId
+    if (!id) return
+    classId = id
     const keys = { campusId: session.userInfo?.campusId ?? 0, classesId: session.classes?.classesId ?? 0 }
     let settings: ClassSettings
     try {

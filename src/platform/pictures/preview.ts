@@ -1,5 +1,19 @@
 import { showImagePreview } from 'vant'
+import { nextTick } from 'vue'
 import 'vant/es/image-preview/style'
+
+// Vant draws the close mark as a button without a name: a screen reader would say only "button"
+const CLOSE_MARK = '.van-image-preview__close-icon'
+async function nameCloseMark(): Promise<void> {
+  await nextTick()
+  for (const mark of document.querySelectorAll<HTMLElement>(CLOSE_MARK)) {
+    mark.setAttribute('aria-label', '关闭')
+    mark.tabIndex = 0
+    mark.onkeydown = (event) => {
+      if (event.key === 'Enter' || event.key === ' ') mark.click()
+    }
+  }
+}
 
 export function openPreview(urls: string[], start: number, onLongPress?: (url: string) => void): void {
   showImagePreview({
@@ -12,4 +26,5 @@ export function openPreview(urls: string[], start: number, onLongPress?: (url: s
     // passed through to the preview as its long-press listener
     ...({ onLongPress: ({ index }: { index: number }) => onLongPress?.(urls[index]) } as object),
   })
+  void nameCloseMark()
 }

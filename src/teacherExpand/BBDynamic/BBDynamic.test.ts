@@ -4,7 +4,7 @@ import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher, SUNFLOWER } from '@test/support/staffSession'
 import { useUserStore } from '@/store'
-import UploadBox from '@/components/UploadBox/UploadBox.vue'
+import { uploadBox } from '@test/support/uploadBox'
 import ChildPostComposer from './BBDynamic.vue'
 
 enableAutoUnmount(afterEach)
@@ -18,7 +18,7 @@ describe('the child post composer', () => {
     fake().transfer.ok(POST, null)
     const s = await mountScreen(ChildPostComposer, { query: { title: '发布林小雨宝宝动态' } })
     expect(s.wrapper.find('.new-page__title').text()).toBe('发布林小雨宝宝动态')
-    s.wrapper.findComponent(UploadBox).vm.form.taskContent = '午睡很好'
+    await uploadBox(s.wrapper).fill({ text: '午睡很好' })
     await s.wrapper.find('[data-testid=composer-send]').trigger('click')
     await flushPromises()
     expect(fake().transfer.sent(POST)[0].data).toEqual({ content: '午睡很好', campusId: 101, classesId: 201, teacherId: 303, dynamicFileIds: [], studentId: 1002 })

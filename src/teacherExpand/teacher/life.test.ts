@@ -5,7 +5,7 @@ import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
 import { useUserStore } from '@/store'
 import type { ContentFormItem, DynamicPost } from '@/types'
-import UploadBox from '@/components/UploadBox/UploadBox.vue'
+import { uploadBox } from '@test/support/uploadBox'
 import Life from './life.vue'
 import { chosenOption, lifeText, presetItems } from './lifeRecord'
 
@@ -38,7 +38,7 @@ const SUBMIT = { campusId: 999, classesId: 201, studentId: 1001, teacherId: 999 
 
 async function open(query: Record<string, string>) {
   const s = await mountScreen(Life, { path: 'teacherExpand/teacher/life', query })
-  const box = () => s.wrapper.findComponent(UploadBox).vm
+  const box = () => uploadBox(s.wrapper).content()
   const options = () => s.wrapper.findAll('[data-testid=life-option]')
   const save = async () => {
     await s.wrapper.find('[data-testid=life-save]').trigger('click')
@@ -59,13 +59,13 @@ describe('the life record, opened to write', () => {
     const s = await open({ type: 'set', title: '林小雨生活记录', submit: JSON.stringify(SUBMIT) })
     expect(fake().transfer.sent(TODAY)[0]!.data).toEqual({ dynamicType: 'lifeRecord', studentId: 1001 })
     expect(fake().transfer.sent(TEMPLATE)[0]!.data).toEqual({ classesId: 201 })
-    expect(s.box().form.taskContent).toBe('午睡一般;进餐全部吃完;')
+    expect(s.box().text).toBe('午睡一般;进餐全部吃完;')
 
-    s.box().form.taskContent = '自己写的'
+    await uploadBox(s.wrapper).fill({ text: '自己写的' })
     await s.options()[2]!.trigger('click') // 进餐: 全部吃完 again
-    expect(s.box().form.taskContent).toBe('午睡一般;进餐全部吃完;')
+    expect(s.box().text).toBe('午睡一般;进餐全部吃完;')
     await s.options()[3]!.trigger('click')
-    expect(s.box().form.taskContent).toBe('午睡一般;进餐吃了一半;')
+    expect(s.box().text).toBe('午睡一般;进餐吃了一半;')
 
     vi.useFakeTimers()
     await s.save()
@@ -99,7 +99,7 @@ describe('the life record, opened to write', () => {
     fake().transfer.ok(TODAY, today).ok(SAVE, null)
     const s = await open({ type: 'set', submit: JSON.stringify(SUBMIT) })
     expect(fake().transfer.sent(TEMPLATE)).toHaveLength(0)
-    expect(s.box().form.taskContent).toBe('午睡：睡得很好')
+    expect(s.box().text).toBe('午睡：睡得很好')
     await s.save()
     expect(fake().transfer.sent(SAVE)[0]!.data).toMatchObject({ dynamicId: 6015, teacherId: 303, campusId: 101, studentId: 1001, dynamicFileIds: [51, 52] })
   })

@@ -5,7 +5,7 @@ import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
 import { useUserStore } from '@/store'
 import type { DynamicPost } from '@/types'
-import UploadBox from '@/components/UploadBox/UploadBox.vue'
+import { uploadBox } from '@test/support/uploadBox'
 import CoursePicker from '@/components/CoursePicker/CoursePicker.vue'
 import Rate from '@/components/Rate/Rate.vue'
 import ReviewClass from './reviewClass.vue'
@@ -50,7 +50,7 @@ function held(path: string) {
 
 async function open(query: Record<string, string> = { type: 'add', title: '陈浩然课堂点评' }) {
   const s = await mountScreen(ReviewClass, { path: 'teacherExpand/teacher/reviewClass', query })
-  const box = () => s.wrapper.findComponent(UploadBox).vm
+  const box = () => uploadBox(s.wrapper).content()
   const items = () => s.wrapper.findAllComponents(Rate).map((r) => [r.element.previousElementSibling?.textContent, String(r.props('value'))])
   const save = async () => {
     await s.wrapper.find('[data-testid=review-save]').trigger('click')
@@ -74,7 +74,7 @@ describe('the classroom review, opened to write', () => {
       await flushPromises()
     }
     expect(s.items()).toEqual([['专注力', '4']])
-    expect(s.box().form.taskContent).toBe('然然今天很专注')
+    expect(s.box().text).toBe('然然今天很专注')
   })
 
   it("starts a blank review on the template's items when the child has none today, and asks for a lesson before the text", async () => {
@@ -104,14 +104,15 @@ describe('the classroom review, opened to write', () => {
     expect(s.wrapper.find('[data-testid=review-lesson]').text()).toBe('第一周 认识颜色-颜色配对')
     expect(s.wrapper.find('[data-testid=review-typed-course]').exists()).toBe(false)
     await s.wrapper.find('[data-star="3"]').trigger('click')
-    const box = s.box()
-    box.form.taskContent = '很棒'
-    box.imageList = [
-      { fileId: 12, url: 'a' },
-      { fileId: 11, url: 'b' },
-    ]
-    box.setAudioList({ fileId: 30, url: 'v.mp3' })
-    box.setVideoList({ fileId: 40, url: 'v.mp4' })
+    await uploadBox(s.wrapper).fill({
+      text: '很棒',
+      imageList: [
+        { fileId: 12, url: 'a' },
+        { fileId: 11, url: 'b' },
+      ],
+      audioList: { fileId: 30, url: 'v.mp3' },
+      videoList: { fileId: 40, url: 'v.mp4' },
+    })
     vi.useFakeTimers()
     await s.save()
     expect(fake().transfer.sent(SAVE).map((r) => r.data)).toEqual([
@@ -133,15 +134,13 @@ describe('the classroom review, opened to write', () => {
     expect(fake().host.calls.filter((c) => c.op === 'navigateBack')).toHaveLength(1)
   })
 
-  it("reopens today's review with its voice a moment later, and saves it by its id without the course fields", async () => {
+  it("reopens today's review with its files and voice, and saves it by its id without the course fields", async () => {
     childChosen()
     fake().transfer.ok(TREE, [GROUP]).ok(TEMPLATE, []).ok(TODAY, REVIEW).ok(SAVE, null)
     vi.useFakeTimers()
     const s = await open()
     expect(s.box().imageList).toEqual([{ fileId: 41, url: 'http://x/img/thumbnail/41.png' }])
     expect(s.box().videoList.fileId).toBe(43)
-    expect(s.box().audioList.fileId).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(100)
     expect(s.box().audioList.fileId).toBe(42)
     expect(s.wrapper.find('[data-testid=review-lesson]').text()).toBe('第十二周 · 音乐律动-小手拍拍')
 
@@ -159,7 +158,7 @@ describe('the classroom review, opened to write', () => {
     const s = await open()
     await s.save()
     expect(fake().feedback.toastTitles).toEqual(['课程不存在'])
-    expect(s.box().form.taskContent).toBe('然然今天很专注')
+    expect(s.box().text).toBe('然然今天很专注')
     fake().transfer.ok(SAVE, null)
     await s.save()
     expect(fake().transfer.sent(SAVE)).toHaveLength(2)

@@ -41,7 +41,7 @@ type Screen = Awaited<ReturnType<typeof mount>>
 const inPopup = (testid: string) => Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`))
 const sent = () => fake().transfer.sent(PAGE).map((r) => r.data)
 const tab = async (s: Screen, name: string) => {
-  await s.wrapper.findAll('[data-testid=records-tab]').find((t) => t.text() === name)!.trigger('click')
+  await s.wrapper.findAll('[data-testid=header-tab]').find((t) => t.text() === name)!.trigger('click')
   await flushPromises()
 }
 

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
-import UploadBox from '@/components/UploadBox/UploadBox.vue'
+import { uploadBox } from '@test/support/uploadBox'
 import ClassPostComposer from './edit.vue'
 
 enableAutoUnmount(afterEach)
@@ -13,7 +13,7 @@ const POST = '/jsapp/classCircle/addClassDynamic'
 
 async function mount() {
   const s = await mountScreen(ClassPostComposer, { path: 'teacherExpand/teacher/classRing/edit' })
-  const box = s.wrapper.findComponent(UploadBox).vm
+  const box = uploadBox(s.wrapper)
   const send = async () => {
     await s.wrapper.find('[data-testid=composer-send]').trigger('click')
     await flushPromises()
@@ -27,10 +27,15 @@ describe('the class post composer', () => {
     fake().transfer.ok(POST, null)
     const s = await mount()
     expect(s.wrapper.text()).toContain('编辑动态')
-    s.box.form.taskContent = '今天去春游'
-    s.box.imageList.push({ fileId: 12, url: 'http://x/a.png' }, { fileId: 11, url: 'http://x/b.png' })
-    s.box.setAudioList({ fileId: 30, url: 'http://x/v.mp3', duration: 3 })
-    s.box.setVideoList({ fileId: 40, url: 'http://x/v.mp4' })
+    await s.box.fill({
+      text: '今天去春游',
+      imageList: [
+        { fileId: 12, url: 'http://x/a.png' },
+        { fileId: 11, url: 'http://x/b.png' },
+      ],
+      audioList: { fileId: 30, url: 'http://x/v.mp3', duration: 3 },
+      videoList: { fileId: 40, url: 'http://x/v.mp4' },
+    })
     vi.useFakeTimers()
     await s.send()
     expect(fake().transfer.sent(POST).map((r) => r.data)).toEqual([{ content: '今天去春游', campusId: 101, classesId: 201, teacherId: 303, dynamicFileIds: [12, 11, 30, 40] }])
@@ -46,7 +51,7 @@ describe('the class post composer', () => {
   it('refuses a post without text, files or not, and sends nothing', async () => {
     signInTeacher()
     const s = await mount()
-    s.box.imageList.push({ fileId: 12, url: 'http://x/a.png' })
+    await s.box.fill({ imageList: [{ fileId: 12, url: 'http://x/a.png' }] })
     await s.send()
     expect(fake().feedback.toastTitles).toEqual(['请输入内容'])
     expect(fake().transfer.sent(POST)).toHaveLength(0)
@@ -57,14 +62,14 @@ describe('the class post composer', () => {
     let answer!: (value: unknown) => void
     fake().transfer.on(POST, () => new Promise((resolve) => (answer = resolve)))
     const s = await mount()
-    s.box.form.taskContent = '好'
+    await s.box.fill({ text: '好' })
     await s.send()
     await s.send()
     expect(fake().transfer.sent(POST)).toHaveLength(1)
     answer({ statusCode: 200, data: { code: 500, msg: '班级不存在' } })
     await flushPromises()
     expect(fake().feedback.toastTitles).toEqual(['班级不存在'])
-    expect(s.box.form.taskContent).toBe('好')
+    expect(s.box.content().text).toBe('好')
 
     fake().transfer.ok(POST, null)
     await s.send()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
@@ -79,6 +79,16 @@ describe('growth album book', () => {
     await s.wrapper.findAll('[data-kind=post]')[0].findAll('.book-page__square')[4].trigger('click')
     expect(fake().pictures.previews).toEqual([{ urls: files(9).map((f) => f.url.replace('/img/thumbnail/', '/img/')), current: 4 }])
     expect(useAppStore().triggerOnShow).toBe(true)
+  })
+
+  it('offers the picture menu for the full-size picture on a long press', async () => {
+    vi.useFakeTimers()
+    const s = await open()
+    const square = s.wrapper.findAll('[data-kind=post]')[0].findAll('.book-page__square')[2]
+    square.element.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5 }))
+    await vi.advanceTimersByTimeAsync(600)
+    vi.useRealTimers()
+    expect(fake().pictures.menus).toEqual(['http://x/nurseries/img/a2.png'])
   })
 
   it('reloads on every show and stays on its page, or on the last one when the book got shorter', async () => {

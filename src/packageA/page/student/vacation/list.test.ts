@@ -40,7 +40,7 @@ async function open() {
   const s = await mountScreen(LeaveList, { query: { name: '请假' } })
   const rows = () => s.wrapper.findAll('[data-testid=leave-row]')
   const tab = async (index: number) => {
-    await s.wrapper.findAll('[data-testid=leave-tab]')[index].trigger('click')
+    await s.wrapper.findAll('[data-testid=header-tab]')[index].trigger('click')
     await flushPromises()
   }
   return { s, rows, tab }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CurriculumNode, TaskLibraryEntry } from '@/types'
-import { activityCounts, applyTemplate, courseLine, dayOf, filterTemplates, newTaskForm, taskToSend, templateFileIds, type TaskForm } from './activity'
+import { activityCounts, applyTemplate, courseLine, dayOf, filterTemplates, newTaskForm, taskToSend, type TaskForm } from './activity'
 
 const ready = (over: Partial<TaskForm> = {}): TaskForm => ({
   ...newTaskForm(303, 201),
@@ -86,10 +86,5 @@ describe('small readings', () => {
     expect(filterTemplates(list, '绘本')).toEqual([list[0]])
     expect(filterTemplates(list, '豆子')).toEqual([list[1]])
     expect(filterTemplates(list, '  ')).toEqual(list)
-  })
-
-  it('puts a template\'s pictures first in their order, then the video, then the voice clip', () => {
-    expect(templateFileIds({ imageList: [{ fileId: 3 }, { fileId: 1 }], videoList: { fileId: 9 }, audioList: { fileId: 7 } })).toEqual([3, 1, 9, 7])
-    expect(templateFileIds({ imageList: [{ fileId: 3 }], videoList: {}, audioList: {} })).toEqual([3])
   })
 })

@@ -3,7 +3,7 @@
  * form's checks and what it sends, the course line, templates laid over the form, and the
  * library's search. Pure functions that the screens and their tests share.
  */
-import type { CurriculumNode, TaskLibraryEntry, TeacherTask, UploadedFile } from '@/types'
+import type { CurriculumNode, TaskLibraryEntry, TeacherTask } from '@/types'
 
 /** Tabs of the submissions screen; a tab's index is the copies' state it asks for. */
 export const SUBMISSION_TABS = ['未提交', '未点评', '已点评', '已超期'] as const
@@ -103,18 +103,4 @@ export function filterTemplates<T extends Pick<TaskLibraryEntry, 'taskName' | 't
   const wanted = search.trim()
   if (!wanted) return [...list]
   return list.filter((entry) => (entry.taskName ?? '').includes(wanted) || (entry.taskContent ?? '').includes(wanted))
-}
-
-export interface TemplateBoxFiles {
-  imageList: readonly Pick<UploadedFile, 'fileId'>[]
-  videoList: Partial<Pick<UploadedFile, 'fileId'>>
-  audioList: Partial<Pick<UploadedFile, 'fileId'>>
-}
-
-/** A template's files: the pictures in the editor's order, then the video, then the voice clip. */
-export function templateFileIds(box: TemplateBoxFiles): number[] {
-  const ids = box.imageList.map((picture) => picture.fileId)
-  if (box.videoList.fileId) ids.push(box.videoList.fileId)
-  if (box.audioList.fileId) ids.push(box.audioList.fileId)
-  return ids
 }

@@ -5,6 +5,7 @@ import { mountScreen } from '@test/support/mountScreen'
 import { signInTeacher } from '@test/support/staffSession'
 import type { TaskLibraryEntry } from '@/types'
 import UploadBox from '@/components/UploadBox/UploadBox.vue'
+import { uploadBox } from '@test/support/uploadBox'
 import Editor from './add.vue'
 
 enableAutoUnmount(afterEach)
@@ -80,7 +81,7 @@ describe('the template editor', () => {
     const s = await open({})
     fake().transfer.on(SAVE, { code: 500, msg: '保存失败', content: null })
     await s.wrapper.find('[data-testid=template-name]').setValue('种豆子')
-    box(s).vm.form.taskContent = '观察发芽'
+    await uploadBox(s.wrapper).fill({ text: '观察发芽' })
     await save(s)
     expect(fake().feedback.toastTitles.at(-1)).toBe('保存失败')
     expect((s.wrapper.find('[data-testid=template-name]').element as HTMLInputElement).value).toBe('种豆子')
