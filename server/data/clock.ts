@@ -20,20 +20,21 @@ export function daysAgo(now: Date, days: number, clock: string): string {
 
 /**
  * When something of the sample world happened: `days` days before `now` at the given clock time,
- * but never after the current minute. Today's later clock times fall, in their order, into the
- * half hour before it (never into yesterday), so that a record made during the demo is always the
- * newest, and two worlds built within a minute agree.
+ * but never after the current minute. Today's times from half an hour before now to the day's end
+ * are laid, in their order, into that half hour (never into yesterday): a record made during the
+ * demo is always the newest, the sample records keep their order whatever the hour, and two
+ * worlds built within a minute agree.
  */
 export function happenedAt(now: Date, days: number, clock: string): string {
   const [h, m] = clock.split(':').map(Number)
   const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, h, m, 0).getTime()
   const minute = Math.floor(now.getTime() / MINUTE) * MINUTE
-  if (at <= minute) return timeText(new Date(at))
   const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
   const dayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime()
   const span = Math.min(30 * MINUTE, minute - dayStart)
-  const share = (dayEnd - at) / (dayEnd - minute)
-  return timeText(new Date(minute - Math.round(span * share)))
+  const from = minute - span
+  if (at <= from) return timeText(new Date(at))
+  return timeText(new Date(from + Math.round((span * (at - from)) / (dayEnd - from))))
 }
 
 const MINUTE = 60_000
