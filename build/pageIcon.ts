@@ -10,7 +10,9 @@ import type { Plugin } from 'vite'
  */
 export function inlineIcon(html: string, file: string, svg: string): string {
   const link = new RegExp(`(<link\\s[^>]*rel="icon"[^>]*href=")\\./${file.replace(/\./g, '\\.')}(")`)
-  return html.replace(link, (_all, before: string, after: string) => `${before}data:image/svg+xml,${encodeURIComponent(svg.trim())}${after}`)
+  // only what the address or the attribute cannot hold is escaped: the page stays small
+  const data = svg.trim().replace(/[%#<>"\s]/g, (c) => (c === ' ' ? c : `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`))
+  return html.replace(link, (_all, before: string, after: string) => `${before}data:image/svg+xml,${data}${after}`)
 }
 
 export function pageIconInside(file = 'icon.svg'): Plugin {
