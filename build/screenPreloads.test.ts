@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { screenTable } from './screenPreloads.ts'
+import { preloadScript, screenTable, type ScreenTable } from './screenPreloads.ts'
 
 // the fields of a built chunk that the table reads
 function chunk(fileName: string, fields: { entry?: boolean; screen?: string; module?: string; imports?: string[]; css?: string[] }): Rollup.OutputChunk {
@@ -38,5 +38,47 @@ describe('the table of each screen\'s files', () => {
     expect(Object.keys(table.screens).sort()).toEqual(['pages/student/index', 'studentExpand/ClassRing/ClassRing'])
     expect(table.files).toHaveLength(new Set(table.files).size)
     expect(table.map.map((i) => table.files[i])).toEqual(['assets/screenFiles.js'])
+  })
+})
+
+describe('the page\'s lines', () => {
+  const table: ScreenTable = {
+    files: ['assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/screenFiles.js'],
+    screens: { 'pages/student/index': [0, 1, 2] },
+    map: [3],
+  }
+
+  /** Runs the lines at an address, the table's import answered at once; gives the hints written, in order. */
+  async function hintsAt(hash: string) {
+    const links: Array<{ rel: string; as?: string; href: string; crossOrigin?: string }> = []
+    const asked: string[] = []
+    const document = { createElement: () => ({}) as (typeof links)[number], head: { appendChild: (link: (typeof links)[number]) => links.push(link) } }
+    const load = (url: string) => (asked.push(url), Promise.resolve({ default: table }))
+    const lines = preloadScript('/assets/screenPreloads.js', '/app/').replace(/\bimport\(/, 'load(')
+    new Function('location', 'document', 'load', lines)({ hash }, document, load)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    return { asked, links: links.map((l) => `${l.rel}${l.as ? ` ${l.as}` : ''} ${l.href}`) }
+  }
+
+  it.each([
+    ['the entry page', ''],
+    ['an address without a page', '#/'],
+    ['a page the table does not hold', '#/pages/unknown/index?x=1'],
+  ])('hints nothing for %s', async (_name, hash) => {
+    expect((await hintsAt(hash)).links).toEqual([])
+  })
+
+  it('fetches the table only for an address that names a page', async () => {
+    expect((await hintsAt('')).asked).toEqual([])
+    expect((await hintsAt('#/pages/student/index')).asked).toEqual(['/assets/screenPreloads.js'])
+  })
+
+  it('hints the screen map first, which the host needs before it can ask for the screen, then the screen\'s files', async () => {
+    expect((await hintsAt('#/pages/student/index?classId=201')).links).toEqual([
+      'modulepreload /app/assets/screenFiles.js',
+      'modulepreload /app/assets/home.js',
+      'preload style /app/assets/home.css',
+      'modulepreload /app/assets/feed.js',
+    ])
   })
 })

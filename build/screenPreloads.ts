@@ -11,7 +11,9 @@ type OutputChunk = Rollup.OutputChunk
  * and their styles, less the start-up script's) into a module of its own, and a few lines in the
  * page that, when the address names a screen, fetch the table and hint each of its files (and the
  * screen map's, which the host asks for beside any screen but the entry page) to the browser at
- * once, beside the start-up script. The entry page fetches nothing more.
+ * once, beside the start-up script. The map goes first: the host looks the screen up in it before
+ * it can ask for the screen's chunk, and hinted last it came after all the screen's files. The
+ * entry page fetches nothing more.
  */
 export const SCREEN_FILE = /\/src\/((?:pages|otherPage|packageA|studentExpand|teacherExpand)\/(?:(?!\/components\/).)*)\.vue$/
 
@@ -67,7 +69,7 @@ export function preloadScript(tableUrl: string, base: string): string {
     "var h=location.hash,p=h.slice(0,2)==='#/'?h.slice(2).split('?')[0]:'';",
     'if(!p)return;',
     `import(${JSON.stringify(tableUrl)}).then(function(m){var t=m.default,s=t.screens[p];if(!s)return;`,
-    's.concat(t.map).forEach(function(i){var f=t.files[i],l=document.createElement("link");',
+    't.map.concat(s).forEach(function(i){var f=t.files[i],l=document.createElement("link");',
     `if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})`,
     '}).catch(function(){})})()',
   ].join('')
