@@ -3,7 +3,7 @@ import type { Rollup } from 'vite'
 import { preloadScript, screenTable, type ScreenTable } from './screenPreloads.ts'
 
 // the fields of a built chunk that the table reads
-function chunk(fileName: string, fields: { entry?: boolean; screen?: string; module?: string; imports?: string[]; css?: string[] }): Rollup.OutputChunk {
+function chunk(fileName: string, fields: { entry?: boolean; screen?: string; module?: string; imports?: string[]; dynamicImports?: string[]; css?: string[] }): Rollup.OutputChunk {
   return {
     type: 'chunk',
     fileName,
@@ -11,6 +11,7 @@ function chunk(fileName: string, fields: { entry?: boolean; screen?: string; mod
     isDynamicEntry: !!fields.screen,
     facadeModuleId: fields.screen || fields.module ? `/work/app/src/${fields.screen ?? fields.module}` : null,
     imports: fields.imports ?? [],
+    dynamicImports: fields.dynamicImports ?? [],
     viteMetadata: { importedCss: new Set(fields.css ?? []), importedAssets: new Set() },
   } as unknown as Rollup.OutputChunk
 }
@@ -19,7 +20,8 @@ describe('the table of each screen\'s files', () => {
   it('lists a screen\'s chunk, what it imports and their styles, less the start-up script\'s, each file once', () => {
     const bundle = Object.fromEntries(
       [
-        chunk('assets/index.js', { entry: true, imports: ['assets/vue.js'], css: ['assets/index.css'] }),
+        chunk('assets/index.js', { entry: true, imports: ['assets/vue.js'], dynamicImports: ['assets/login.js', 'assets/screenFiles.js'], css: ['assets/index.css'] }),
+        chunk('assets/login.js', { screen: 'pages/login/index.vue', imports: ['assets/index.js'] }),
         chunk('assets/vue.js', {}),
         chunk('assets/home.js', { screen: 'pages/student/index.vue', imports: ['assets/index.js', 'assets/feed.js'], css: ['assets/home.css'] }),
         chunk('assets/feed.js', { imports: ['assets/vue.js', 'assets/icons.js'], css: ['assets/feed.css'] }),
@@ -35,7 +37,9 @@ describe('the table of each screen\'s files', () => {
     const files = (path: string) => table.screens[path]?.map((i) => table.files[i])
     expect(files('pages/student/index')).toEqual(['assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/feed.css', 'assets/icons.js'])
     expect(files('studentExpand/ClassRing/ClassRing')).toEqual(['assets/circle.js', 'assets/feed.js', 'assets/feed.css', 'assets/icons.js'])
-    expect(Object.keys(table.screens).sort()).toEqual(['pages/student/index', 'studentExpand/ClassRing/ClassRing'])
+    expect(Object.keys(table.screens).sort()).toEqual(['pages/login/index', 'pages/student/index', 'studentExpand/ClassRing/ClassRing'])
+    // the login page is loaded by the start-up script itself, the others through the screen map
+    expect(table.direct).toEqual(['pages/login/index'])
     expect(table.files).toHaveLength(new Set(table.files).size)
     expect(table.map.map((i) => table.files[i])).toEqual(['assets/screenFiles.js'])
   })
@@ -43,9 +47,10 @@ describe('the table of each screen\'s files', () => {
 
 describe('the page\'s lines', () => {
   const table: ScreenTable = {
-    files: ['assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/screenFiles.js'],
-    screens: { 'pages/student/index': [0, 1, 2] },
+    files: ['assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/screenFiles.js', 'assets/login.js'],
+    screens: { 'pages/student/index': [0, 1, 2], 'pages/login/index': [4] },
     map: [3],
+    direct: ['pages/login/index'],
   }
 
   /** Runs the lines at an address, the table's import answered at once; gives the hints written, in order. */
@@ -80,5 +85,9 @@ describe('the page\'s lines', () => {
       'preload style /app/assets/home.css',
       'modulepreload /app/assets/feed.js',
     ])
+  })
+
+  it('hints the map after the screen\'s own files for a screen the start-up script loads without it', async () => {
+    expect((await hintsAt('#/pages/login/index?student=1001')).links).toEqual(['modulepreload /app/assets/login.js', 'modulepreload /app/assets/screenFiles.js'])
   })
 })
