@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { preloadScript, screenTable, type ScreenTable } from './screenPreloads.ts'
+import { pageHints, preloadScript, screenTable, type HintTable, type ScreenTable } from './screenPreloads.ts'
 
 // the fields of a built chunk that the table reads
 function chunk(fileName: string, fields: { entry?: boolean; screen?: string; module?: string; imports?: string[]; dynamicImports?: string[]; css?: string[] }): Rollup.OutputChunk {
@@ -45,21 +45,40 @@ describe('the table of each screen\'s files', () => {
   })
 })
 
-describe('the page\'s lines', () => {
+describe('the hints of each screen', () => {
   const table: ScreenTable = {
-    files: ['assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/screenFiles.js', 'assets/login.js'],
-    screens: { 'pages/student/index': [0, 1, 2], 'pages/login/index': [4] },
+    files: ['assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/screenFiles.js', 'assets/login.js', 'assets/field.js', 'assets/share.js'],
+    screens: { 'pages/student/index': [0, 1, 2], 'pages/login/index': [4, 5], 'otherPage/share/index': [6, 5] },
     map: [3],
-    direct: ['pages/login/index'],
+    direct: ['pages/login/index', 'otherPage/share/index'],
   }
+
+  it('puts the map before the files of a screen the host finds through it, leaves it out for one the start-up script loads, and names the inline screens\' files', () => {
+    const { own, hints } = pageHints(table, ['pages/login/index'])
+    const files = (path: string) => hints.screens[path]?.map((i) => hints.files[i])
+    expect(files('pages/student/index')).toEqual(['assets/screenFiles.js', 'assets/home.js', 'assets/home.css', 'assets/feed.js'])
+    expect(files('otherPage/share/index')).toEqual(['assets/share.js', 'assets/field.js'])
+    expect(own).toEqual({ 'pages/login/index': ['assets/login.js', 'assets/field.js'] })
+    // an inline screen is not in the table, nor its files that no other screen needs
+    expect(files('pages/login/index')).toBeUndefined()
+    expect(hints.files).not.toContain('assets/login.js')
+  })
+})
+
+describe('the page\'s lines', () => {
+  const hints: HintTable = {
+    files: ['assets/screenFiles.js', 'assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/share.js'],
+    screens: { 'pages/student/index': [0, 1, 2, 3], 'otherPage/share/index': [4] },
+  }
+  const inline = { 'pages/login/index': ['assets/login.js', 'assets/login.css'] }
 
   /** Runs the lines at an address, the table's import answered at once; gives the hints written, in order. */
   async function hintsAt(hash: string) {
     const links: Array<{ rel: string; as?: string; href: string; crossOrigin?: string }> = []
     const asked: string[] = []
     const document = { createElement: () => ({}) as (typeof links)[number], head: { appendChild: (link: (typeof links)[number]) => links.push(link) } }
-    const load = (url: string) => (asked.push(url), Promise.resolve({ default: table }))
-    const lines = preloadScript('/assets/screenPreloads.js', '/app/').replace(/\bimport\(/, 'load(')
+    const load = (url: string) => (asked.push(url), Promise.resolve({ default: hints }))
+    const lines = preloadScript('/assets/screenPreloads.js', '/app/', inline, 'assets/').replace(/\bimport\(/, 'load(')
     new Function('location', 'document', 'load', lines)({ hash }, document, load)
     await new Promise((resolve) => setTimeout(resolve, 0))
     return { asked, links: links.map((l) => `${l.rel}${l.as ? ` ${l.as}` : ''} ${l.href}`) }
@@ -73,21 +92,25 @@ describe('the page\'s lines', () => {
     expect((await hintsAt(hash)).links).toEqual([])
   })
 
-  it('fetches the table only for an address that names a page', async () => {
-    expect((await hintsAt('')).asked).toEqual([])
-    expect((await hintsAt('#/pages/student/index')).asked).toEqual(['/assets/screenPreloads.js'])
+  it.each([
+    ['the entry page', '', []],
+    ['a page found through the table', '#/pages/student/index', ['/assets/screenPreloads.js']],
+    ['a page whose files stand in the lines', '#/pages/login/index?student=1001', []],
+  ])('fetches the table only for an address that names a page the lines do not hold: %s', async (_name, hash, asked) => {
+    expect((await hintsAt(hash)).asked).toEqual(asked)
   })
 
-  it('hints the screen map first, which the host needs before it can ask for the screen, then the screen\'s files', async () => {
+  it('hints a screen\'s files in the table\'s order, styles as styles', async () => {
     expect((await hintsAt('#/pages/student/index?classId=201')).links).toEqual([
       'modulepreload /app/assets/screenFiles.js',
       'modulepreload /app/assets/home.js',
       'preload style /app/assets/home.css',
       'modulepreload /app/assets/feed.js',
     ])
+    expect((await hintsAt('#/otherPage/share/index')).links).toEqual(['modulepreload /app/assets/share.js'])
   })
 
-  it('hints the map after the screen\'s own files for a screen the start-up script loads without it', async () => {
-    expect((await hintsAt('#/pages/login/index?student=1001')).links).toEqual(['modulepreload /app/assets/login.js', 'modulepreload /app/assets/screenFiles.js'])
+  it('hints the files that stand in the lines at once, under the base', async () => {
+    expect((await hintsAt('#/pages/login/index?student=1001&relation=grandpa')).links).toEqual(['modulepreload /app/assets/login.js', 'preload style /app/assets/login.css'])
   })
 })

@@ -12,9 +12,9 @@ type OutputChunk = Rollup.OutputChunk
  * page that, when the address names a screen, fetch the table and hint each of its files (and the
  * screen map's, which the host asks for beside any screen but the entry page) to the browser at
  * once, beside the start-up script. The map goes first: the host looks the screen up in it before
- * it can ask for the screen's chunk, and hinted last it came after all the screen's files; last
- * only for the screens the start-up script loads itself (the login page of an invitation). The
- * entry page fetches nothing more.
+ * it can ask for the screen's chunk, and hinted last it came after all the screen's files. The
+ * screens the start-up script loads itself are hinted without it. The entry page fetches nothing
+ * more.
  */
 export const SCREEN_FILE = /\/src\/((?:pages|otherPage|packageA|studentExpand|teacherExpand)\/(?:(?!\/components\/).)*)\.vue$/
 
@@ -24,7 +24,7 @@ export interface ScreenTable {
   screens: Record<string, number[]>
   /** The screen map's files: the host asks for it with any screen but the entry page. */
   map: number[]
-  /** The screens the start-up script loads itself, without the map: their own files go first. */
+  /** The screens the start-up script loads itself, without the map. */
   direct: string[]
 }
 
@@ -69,20 +69,63 @@ function collect(chunk: OutputChunk, into: Set<string>, byName: Map<string, Outp
   return into
 }
 
-/** The page's lines: for an address that names a screen, its files are hinted before anything runs. */
-export function preloadScript(tableUrl: string, base: string): string {
+/** What the page's lines hint for each screen. */
+export interface HintTable {
+  files: string[]
+  /** Page path to the indexes of the files to hint, in order: the screen map's first where the host needs it. */
+  screens: Record<string, number[]>
+}
+
+/**
+ * The hints of `table`: the `inline` screens' files by name (they stand in the page), every other
+ * screen's in the module, the map's files before a screen's own where the host looks the screen up
+ * in it. A screen the start-up script loads itself is hinted without the map: its host fetches the
+ * map only once the screen has come, and hinted beside it the map shared the network with it.
+ */
+export function pageHints(table: ScreenTable, inline: string[]): { own: Record<string, string[]>; hints: HintTable } {
+  const own: Record<string, string[]> = {}
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const screens: Record<string, number[]> = {}
+  for (const [path, indexes] of Object.entries(table.screens)) {
+    const names = (table.direct.includes(path) ? indexes : [...table.map, ...indexes]).map((i) => table.files[i])
+    if (inline.includes(path)) own[path] = names
+    else
+      screens[path] = names.map((f) => {
+        if (!index.has(f)) index.set(f, files.push(f) - 1)
+        return index.get(f)!
+      })
+  }
+  return { own, hints: { files, screens } }
+}
+
+/**
+ * The page's lines: for an address that names a screen, its files are hinted before anything runs.
+ * The files of the screens the start-up script loads itself stand in the lines (`direct`, names
+ * under `dir`): a link to one (an invitation) hints them at once, without the table's round trip,
+ * and without the map, which their host fetches only once they have come.
+ */
+export function preloadScript(tableUrl: string, base: string, direct: Record<string, string[]> = {}, dir = ''): string {
+  const lists = Object.fromEntries(Object.entries(direct).map(([path, files]) => [path, files.map((f) => f.slice(dir.length)).join(' ')]))
   return [
     '(function(){',
     "var h=location.hash,p=h.slice(0,2)==='#/'?h.slice(2).split('?')[0]:'';",
     'if(!p)return;',
+    'function hint(f){var l=document.createElement("link");',
+    `l.rel=/\\.css$/.test(f)?(l.as="style","preload"):"modulepreload";l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}`,
+    `var d=${JSON.stringify(lists)}[p];`,
+    `if(d)return d.split(" ").forEach(function(f){hint(${JSON.stringify(dir)}+f)});`,
     `import(${JSON.stringify(tableUrl)}).then(function(m){var t=m.default,s=t.screens[p];if(!s)return;`,
-    '(t.direct.indexOf(p)<0?t.map.concat(s):s.concat(t.map)).forEach(function(i){var f=t.files[i],l=document.createElement("link");',
-    `if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})`,
+    's.forEach(function(i){hint(t.files[i])})',
     '}).catch(function(){})})()',
   ].join('')
 }
 
-export function screenPreloads(): Plugin {
+/**
+ * `inline`: the screens loaded by the start-up script whose files stand in the page (their names
+ * are paid for by every cold start, the entry page's too); the others of them come with the table.
+ */
+export function screenPreloads({ inline = [] }: { inline?: string[] } = {}): Plugin {
   let base = '/'
   let assetsDir = 'assets'
   return {
@@ -96,10 +139,14 @@ export function screenPreloads(): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
-      const source = `export default ${JSON.stringify(screenTable(bundle))}`
+      const table = screenTable(bundle)
+      const refused = inline.find((path) => !table.direct.includes(path))
+      if (refused) this.error(`${refused} is not loaded by the start-up script: its files need the screen map`)
+      const { own, hints } = pageHints(table, inline)
+      const source = `export default ${JSON.stringify(hints)}`
       const fileName = `${assetsDir}/screenPreloads-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
       this.emitFile({ type: 'asset', fileName, source })
-      const script = `<script>${preloadScript(base + fileName, base)}</script>`
+      const script = `<script>${preloadScript(base + fileName, base, own, `${assetsDir}/`)}</script>`
       html.source = String(html.source).replace('</title>', `</title>\n    ${script}`)
     },
   }

@@ -171,7 +171,8 @@ const byPath = new Map(PAGE_ROWS.map((row) => [row.path, row]))
 
 /**
  * Finds each row's screen: in `near` (the entry page and the screens it opens), else in the
- * whole map, which is fetched once, the first time a screen beyond the entry page opens.
+ * whole map, which is fetched once: with the first screen outside `near`, or after the first
+ * near screen beyond the entry page has loaded.
  */
 export function createScreenResolver(near: ScreenFiles = nearFiles, loadMap: () => Promise<ScreenFiles> = loadScreenMap): ScreenResolver {
   let map: Promise<ScreenFiles> | undefined
@@ -195,13 +196,15 @@ export function createScreenResolver(near: ScreenFiles = nearFiles, loadMap: () 
     row: (path) => byPath.get(path),
     load(path) {
       const file = `/src/${path}.vue`
-      if (path !== ENTRY_PAGE) void whole().catch(() => undefined)
       let screen = loaded.get(file)
       if (!screen) {
         screen = loadFile(file)
         loaded.set(file, screen)
         screen.catch(() => loaded.delete(file))
       }
+      // A near screen other than the entry page fetches the map for the next screen once its own
+      // files have come: beside them, it shared a slow network with them (an invitation's login page).
+      if (path !== ENTRY_PAGE && file in near) void screen.then(() => whole()).catch(() => undefined)
       return screen
     },
   }
