@@ -22,9 +22,8 @@ export default defineConfig({
     preconnectToService(),
     // one picture for the page's icon, inside the page: no fetch again with every address
     pageIconInside(),
-    // a link to a screen fetches the screen's files beside the start-up script; those of the
-    // invitation's login page, the link most relatives open first, stand in the page
-    screenPreloads({ inline: ['pages/login/index'] }),
+    // a link to a screen fetches the screen's files beside the start-up script
+    screenPreloads(),
     {
       // Every component is written with setup (ours and Vant's): the build leaves out Vue's options API.
       name: 'nidora-vue-flags',

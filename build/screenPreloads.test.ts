@@ -46,31 +46,26 @@ describe('the table of each screen\'s files', () => {
 })
 
 describe('the hints of each screen', () => {
-  const table: ScreenTable = {
-    files: ['assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/screenFiles.js', 'assets/login.js', 'assets/field.js', 'assets/share.js'],
-    screens: { 'pages/student/index': [0, 1, 2], 'pages/login/index': [4, 5], 'otherPage/share/index': [6, 5] },
-    map: [3],
-    direct: ['pages/login/index', 'otherPage/share/index'],
-  }
-
-  it('puts the map before the files of a screen the host finds through it, leaves it out for one the start-up script loads, and names the inline screens\' files', () => {
-    const { own, hints } = pageHints(table, ['pages/login/index'])
+  it('puts the map before the files of a screen the host finds through it and leaves it out for one the start-up script loads', () => {
+    const table: ScreenTable = {
+      files: ['assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/screenFiles.js', 'assets/login.js', 'assets/field.js'],
+      screens: { 'pages/student/index': [0, 1, 2], 'pages/login/index': [4, 5] },
+      map: [3],
+      direct: ['pages/login/index'],
+    }
+    const hints = pageHints(table)
     const files = (path: string) => hints.screens[path]?.map((i) => hints.files[i])
     expect(files('pages/student/index')).toEqual(['assets/screenFiles.js', 'assets/home.js', 'assets/home.css', 'assets/feed.js'])
-    expect(files('otherPage/share/index')).toEqual(['assets/share.js', 'assets/field.js'])
-    expect(own).toEqual({ 'pages/login/index': ['assets/login.js', 'assets/field.js'] })
-    // an inline screen is not in the table, nor its files that no other screen needs
-    expect(files('pages/login/index')).toBeUndefined()
-    expect(hints.files).not.toContain('assets/login.js')
+    expect(files('pages/login/index')).toEqual(['assets/login.js', 'assets/field.js'])
+    expect(hints.files).toHaveLength(new Set(hints.files).size)
   })
 })
 
 describe('the page\'s lines', () => {
   const hints: HintTable = {
-    files: ['assets/screenFiles.js', 'assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/share.js'],
-    screens: { 'pages/student/index': [0, 1, 2, 3], 'otherPage/share/index': [4] },
+    files: ['assets/screenFiles.js', 'assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/login.js'],
+    screens: { 'pages/student/index': [0, 1, 2, 3], 'pages/login/index': [4] },
   }
-  const inline = { 'pages/login/index': ['assets/login.js', 'assets/login.css'] }
 
   /** Runs the lines at an address, the table's import answered at once; gives the hints written, in order. */
   async function hintsAt(hash: string) {
@@ -78,7 +73,7 @@ describe('the page\'s lines', () => {
     const asked: string[] = []
     const document = { createElement: () => ({}) as (typeof links)[number], head: { appendChild: (link: (typeof links)[number]) => links.push(link) } }
     const load = (url: string) => (asked.push(url), Promise.resolve({ default: hints }))
-    const lines = preloadScript('/assets/screenPreloads.js', '/app/', inline, 'assets/').replace(/\bimport\(/, 'load(')
+    const lines = preloadScript('/assets/screenPreloads.js', '/app/').replace(/\bimport\(/, 'load(')
     new Function('location', 'document', 'load', lines)({ hash }, document, load)
     await new Promise((resolve) => setTimeout(resolve, 0))
     return { asked, links: links.map((l) => `${l.rel}${l.as ? ` ${l.as}` : ''} ${l.href}`) }
@@ -92,25 +87,18 @@ describe('the page\'s lines', () => {
     expect((await hintsAt(hash)).links).toEqual([])
   })
 
-  it.each([
-    ['the entry page', '', []],
-    ['a page found through the table', '#/pages/student/index', ['/assets/screenPreloads.js']],
-    ['a page whose files stand in the lines', '#/pages/login/index?student=1001', []],
-  ])('fetches the table only for an address that names a page the lines do not hold: %s', async (_name, hash, asked) => {
-    expect((await hintsAt(hash)).asked).toEqual(asked)
+  it('fetches the table only for an address that names a page', async () => {
+    expect((await hintsAt('')).asked).toEqual([])
+    expect((await hintsAt('#/pages/student/index')).asked).toEqual(['/assets/screenPreloads.js'])
   })
 
-  it('hints a screen\'s files in the table\'s order, styles as styles', async () => {
+  it('hints a screen\'s files in the table\'s order under the base, styles as styles', async () => {
     expect((await hintsAt('#/pages/student/index?classId=201')).links).toEqual([
       'modulepreload /app/assets/screenFiles.js',
       'modulepreload /app/assets/home.js',
       'preload style /app/assets/home.css',
       'modulepreload /app/assets/feed.js',
     ])
-    expect((await hintsAt('#/otherPage/share/index')).links).toEqual(['modulepreload /app/assets/share.js'])
-  })
-
-  it('hints the files that stand in the lines at once, under the base', async () => {
-    expect((await hintsAt('#/pages/login/index?student=1001&relation=grandpa')).links).toEqual(['modulepreload /app/assets/login.js', 'preload style /app/assets/login.css'])
+    expect((await hintsAt('#/pages/login/index?student=1001&relation=grandpa')).links).toEqual(['modulepreload /app/assets/login.js'])
   })
 })

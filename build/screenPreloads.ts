@@ -10,8 +10,8 @@ type OutputChunk = Rollup.OutputChunk
  * a row. The build writes a small table of every screen's files (its chunk, the chunks it imports
  * and their styles, less the start-up script's) into a module of its own, and a few lines in the
  * page that, when the address names a screen, fetch the table and hint each of its files (and the
- * screen map's, which the host asks for beside any screen but the entry page) to the browser at
- * once, beside the start-up script. The map goes first: the host looks the screen up in it before
+ * screen map's, in which the host finds every screen the start-up script does not load itself) to
+ * the browser at once, beside the start-up script. The map goes first: the host looks the screen up in it before
  * it can ask for the screen's chunk, and hinted last it came after all the screen's files. The
  * screens the start-up script loads itself are hinted without it. The entry page fetches nothing
  * more.
@@ -77,55 +77,37 @@ export interface HintTable {
 }
 
 /**
- * The hints of `table`: the `inline` screens' files by name (they stand in the page), every other
- * screen's in the module, the map's files before a screen's own where the host looks the screen up
+ * The hints of `table`: the map's files before a screen's own where the host looks the screen up
  * in it. A screen the start-up script loads itself is hinted without the map: its host fetches the
  * map only once the screen has come, and hinted beside it the map shared the network with it.
  */
-export function pageHints(table: ScreenTable, inline: string[]): { own: Record<string, string[]>; hints: HintTable } {
-  const own: Record<string, string[]> = {}
+export function pageHints(table: ScreenTable): HintTable {
   const files: string[] = []
   const index = new Map<string, number>()
   const screens: Record<string, number[]> = {}
-  for (const [path, indexes] of Object.entries(table.screens)) {
-    const names = (table.direct.includes(path) ? indexes : [...table.map, ...indexes]).map((i) => table.files[i])
-    if (inline.includes(path)) own[path] = names
-    else
-      screens[path] = names.map((f) => {
-        if (!index.has(f)) index.set(f, files.push(f) - 1)
-        return index.get(f)!
-      })
-  }
-  return { own, hints: { files, screens } }
+  for (const [path, indexes] of Object.entries(table.screens))
+    screens[path] = (table.direct.includes(path) ? indexes : [...table.map, ...indexes]).map((i) => {
+      const f = table.files[i]
+      if (!index.has(f)) index.set(f, files.push(f) - 1)
+      return index.get(f)!
+    })
+  return { files, screens }
 }
 
-/**
- * The page's lines: for an address that names a screen, its files are hinted before anything runs.
- * The files of the screens the start-up script loads itself stand in the lines (`direct`, names
- * under `dir`): a link to one (an invitation) hints them at once, without the table's round trip,
- * and without the map, which their host fetches only once they have come.
- */
-export function preloadScript(tableUrl: string, base: string, direct: Record<string, string[]> = {}, dir = ''): string {
-  const lists = Object.fromEntries(Object.entries(direct).map(([path, files]) => [path, files.map((f) => f.slice(dir.length)).join(' ')]))
+/** The page's lines: for an address that names a screen, its files are hinted before anything runs. */
+export function preloadScript(tableUrl: string, base: string): string {
   return [
     '(function(){',
     "var h=location.hash,p=h.slice(0,2)==='#/'?h.slice(2).split('?')[0]:'';",
     'if(!p)return;',
-    'function hint(f){var l=document.createElement("link");',
-    `l.rel=/\\.css$/.test(f)?(l.as="style","preload"):"modulepreload";l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}`,
-    `var d=${JSON.stringify(lists)}[p];`,
-    `if(d)return d.split(" ").forEach(function(f){hint(${JSON.stringify(dir)}+f)});`,
     `import(${JSON.stringify(tableUrl)}).then(function(m){var t=m.default,s=t.screens[p];if(!s)return;`,
-    's.forEach(function(i){hint(t.files[i])})',
+    's.forEach(function(i){var f=t.files[i],l=document.createElement("link");',
+    `l.rel=/\\.css$/.test(f)?(l.as="style","preload"):"modulepreload";l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})`,
     '}).catch(function(){})})()',
   ].join('')
 }
 
-/**
- * `inline`: the screens loaded by the start-up script whose files stand in the page (their names
- * are paid for by every cold start, the entry page's too); the others of them come with the table.
- */
-export function screenPreloads({ inline = [] }: { inline?: string[] } = {}): Plugin {
+export function screenPreloads(): Plugin {
   let base = '/'
   let assetsDir = 'assets'
   return {
@@ -139,14 +121,10 @@ export function screenPreloads({ inline = [] }: { inline?: string[] } = {}): Plu
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
-      const table = screenTable(bundle)
-      const refused = inline.find((path) => !table.direct.includes(path))
-      if (refused) this.error(`${refused} is not loaded by the start-up script: its files need the screen map`)
-      const { own, hints } = pageHints(table, inline)
-      const source = `export default ${JSON.stringify(hints)}`
+      const source = `export default ${JSON.stringify(pageHints(screenTable(bundle)))}`
       const fileName = `${assetsDir}/screenPreloads-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
       this.emitFile({ type: 'asset', fileName, source })
-      const script = `<script>${preloadScript(base + fileName, base, own, `${assetsDir}/`)}</script>`
+      const script = `<script>${preloadScript(base + fileName, base)}</script>`
       html.source = String(html.source).replace('</title>', `</title>\n    ${script}`)
     },
   }
