@@ -8,6 +8,7 @@
  */
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, type ComponentPublicInstance, type Ref } from 'vue'
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
+import { usePaintSteps } from '@/platform/screenHost/context'
 
 /** A card's height before it is measured (a post with a picture row). */
 export const ESTIMATED_CARD_PX = 420
@@ -16,6 +17,8 @@ export const ESTIMATED_CARD_PX = 420
  * show empty space and a feed's first page is drawn whole however tall the screen's head.
  */
 export const OVERSCAN = 10
+/** Rows a list that fills from empty draws per frame: the first card shows sooner without the rest. */
+export const ROWS_PER_FRAME = 2
 const PAGE_SCROLLER = '.nd-page'
 
 export interface WindowRow<T> {
@@ -82,18 +85,22 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
   onBeforeUnmount(() => watchHead?.disconnect())
 
   const windowed = computed(() => scroller.value !== null)
+
+  // A list that fills from empty (its first page, a reload) draws its rows a few per frame; the
+  // rows of a list that grows (the next page, a scroll) are drawn as they come.
+  const windowRows = computed(() => (windowed.value ? virtualizer.value.getVirtualItems().filter((v) => v.index < items.value.length) : []))
+  const limit = usePaintSteps(() => windowRows.value.length, ROWS_PER_FRAME, ROWS_PER_FRAME)
+  const drawnItems = computed(() => (windowRows.value.length > limit.value ? windowRows.value.slice(0, limit.value) : windowRows.value))
+
   const rows = computed<WindowRow<T>[]>(() => {
     const all = items.value
     if (!windowed.value) return all.map((item, index) => ({ item, index, key: keyOf(item) }))
-    return virtualizer.value
-      .getVirtualItems()
-      .filter((v) => v.index < all.length)
-      .map((v) => ({ item: all[v.index]!, index: v.index, key: v.key as string | number }))
+    return drawnItems.value.map((v) => ({ item: all[v.index]!, index: v.index, key: v.key as string | number }))
   })
   /** The space above the first drawn row and below the last one. */
   const spacing = computed(() => {
     if (!windowed.value) return { paddingTop: '0px', paddingBottom: '0px' }
-    const drawn = virtualizer.value.getVirtualItems()
+    const drawn = drawnItems.value
     const total = virtualizer.value.getTotalSize()
     const first = drawn[0]
     const last = drawn[drawn.length - 1]
