@@ -7,8 +7,8 @@
  * A list mounted outside a page (a component test, the harness) draws every row, as before.
  */
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, type ComponentPublicInstance, type Ref } from 'vue'
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
-import { usePaintSteps } from '@/platform/screenHost/context'
+import { observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
+import { usePagePaint, usePaintSteps } from '@/platform/screenHost/context'
 
 /** A card's height before it is measured (a post with a picture row). */
 export const ESTIMATED_CARD_PX = 420
@@ -32,6 +32,7 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
   const scroller = shallowRef<HTMLElement | null>(null)
   // where the list begins in the page's scrolled content (the screen's head above it)
   const margin = ref(0)
+  const afterPaint = usePagePaint()
 
   const measureMargin = () => {
     const el = list.value
@@ -49,12 +50,36 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
       getItemKey: (index: number) => keyOf(items.value[index]!),
       overscan: OVERSCAN,
       scrollMargin: margin.value,
-      // A covered page is hidden (no size): it keeps the rows and heights it had, so that the
-      // return finds the same cards at the same scroll position.
-      observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: { width: number; height: number }) => void) =>
-        observeElementRect(instance, (rect) => {
-          if (rect.height > 0) report(rect)
-        }),
+      // The page's size comes from its size observer, after layout: read as the list mounts, it
+      // would lay the page out in the middle of its drawing. A covered page is hidden (no size):
+      // it keeps the rows and heights it had, so that the return finds the same cards at the same
+      // scroll position.
+      observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: { width: number; height: number }) => void) => {
+        const page = instance.scrollElement
+        if (!page || typeof ResizeObserver !== 'function')
+          return observeElementRect(instance, (rect) => {
+            if (rect.height > 0) report(rect)
+          })
+        const watchPage = new ResizeObserver((entries) => {
+          const box = entries[0]?.borderBoxSize?.[0]
+          if (box && box.blockSize > 0) report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) })
+        })
+        watchPage.observe(page)
+        return () => watchPage.disconnect()
+      },
+      // the scroll position likewise, from the first paint on (the list mounts at the page's top)
+      observeElementOffset: (instance: Virtualizer<HTMLElement, HTMLElement>, report: (offset: number, isScrolling: boolean) => void) => {
+        if (!afterPaint) return observeElementOffset(instance, report)
+        let stop: (() => void) | undefined
+        let gone = false
+        void afterPaint().then(() => {
+          if (!gone) stop = observeElementOffset(instance, report)
+        })
+        return () => {
+          gone = true
+          stop?.()
+        }
+      },
       // Heights come from the size observer, after layout: a row read while it is being drawn
       // would lay the whole page out once per row. Until it reports (and while the page is hidden)
       // a row keeps the height it had, else the estimate.
@@ -71,16 +96,16 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
     scroller.value = (list.value?.closest(PAGE_SCROLLER) as HTMLElement | null) ?? null
     const page = scroller.value
     if (!page) return
-    measureMargin()
     // the rows of the first drawing (before the page was known) are measured now; later ones as they are drawn
     void nextTick(() => {
       for (const row of Array.from(list.value?.children ?? [])) if (row instanceof HTMLElement) virtualizer.value.measureElement(row)
     })
-    // the screen's head above the list grows as its parts arrive: measured after layout, not on each scroll
+    // where the list begins, and again as the screen's head above it grows: measured after layout
+    // (the observer's first report), not while the list is being drawn nor on each scroll
     if (typeof ResizeObserver === 'function') {
       watchHead = new ResizeObserver(measureMargin)
       for (const child of Array.from(page.children)) watchHead.observe(child)
-    }
+    } else measureMargin()
   })
   onBeforeUnmount(() => watchHead?.disconnect())
 
