@@ -9,7 +9,7 @@ import { fake } from '@test/support/platform'
 import Item1 from './Item1.vue'
 import { dateLine, kindWord } from './feedCard'
 import { OVERSCAN, ROWS_PER_FRAME } from './useWindowedCards'
-import { PAGE_CONTEXT, createPageContext } from '@/platform/screenHost/context'
+import { pageWithPaints } from '@test/support/paints'
 import { samplePosts, signIn } from '@test/support/sampleFeed'
 
 enableAutoUnmount(afterEach)
@@ -294,14 +294,8 @@ describe('the feed card list inside a page: only the cards near the viewport', (
   })
 
   it('draws a first page a few cards per paint, in order, and the next page as it comes, where the user is', async () => {
-    const ctx = createPageContext('p', {})
-    const waiting: Array<() => void> = []
-    ctx.afterPaint = () => new Promise<void>((resolve) => waiting.push(resolve))
-    const paint = async () => {
-      for (const resolve of waiting.splice(0)) resolve()
-      await flushPromises()
-    }
-    const w = mountInPage({ list: [], page: 1, loadState: 'loading' }, { [PAGE_CONTEXT as symbol]: ctx })
+    const { provide, paint } = pageWithPaints()
+    const w = mountInPage({ list: [], page: 1, loadState: 'loading' }, provide)
     await flushPromises()
     await w.setProps({ list: many(10), loadState: 'done' })
     const seen = [drawn(w)]

@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_CONTEXT, createPageContext, useFirstPaint, usePaintSteps } from './context'
-
-/** A page whose paints happen when the test says. */
-function pageWithPaints() {
-  const ctx = createPageContext('p', {})
-  const waiting: Array<() => void> = []
-  ctx.afterPaint = () => new Promise<void>((resolve) => waiting.push(resolve))
-  const paint = async () => {
-    for (const resolve of waiting.splice(0)) resolve()
-    await flushPromises()
-  }
-  return { ctx, paint }
-}
+import { mount } from '@vue/test-utils'
+import { pageWithPaints } from '@test/support/paints'
+import { useFirstPaint, usePaintSteps } from './context'
 
 function stepsOf(total: () => number, page?: ReturnType<typeof pageWithPaints>) {
   let drawn!: { value: number }
@@ -25,7 +14,7 @@ function stepsOf(total: () => number, page?: ReturnType<typeof pageWithPaints>) 
       return () => h('i')
     },
   })
-  const wrapper = mount(Probe, { global: { provide: page ? { [PAGE_CONTEXT as symbol]: page.ctx } : {} } })
+  const wrapper = mount(Probe, { global: { provide: page?.provide ?? {} } })
   return { drawn: () => drawn.value, painted: () => painted.value, wrapper }
 }
 
