@@ -118,9 +118,9 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
   const windowRows = computed(() => {
     if (!inPage.value) return []
     const all = items.value
-    const window = virtualizer()
-    if (!window) return all.map((item, index) => ({ item, index, key: keyOf(item), start: 0, end: 0 }))
-    return window
+    const win = virtualizer()
+    if (!win) return all.map((item, index) => ({ item, index, key: keyOf(item), start: 0, end: 0 }))
+    return win
       .getVirtualItems()
       .filter((v) => v.index < all.length)
       .map((v) => ({ item: all[v.index]!, index: v.index, key: v.key as string | number, start: v.start, end: v.end }))
@@ -134,9 +134,9 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
   })
   /** The space above the first drawn row and below the last one. */
   const spacing = computed(() => {
-    const window = virtualizer()
-    if (!windowed.value || !window) return { paddingTop: '0px', paddingBottom: '0px' }
-    const total = window.getTotalSize()
+    const win = virtualizer()
+    if (!windowed.value || !win) return { paddingTop: '0px', paddingBottom: '0px' }
+    const total = win.getTotalSize()
     const first = drawn.value[0]
     const last = drawn.value[drawn.value.length - 1]
     const before = first ? first.start - margin.value : 0
