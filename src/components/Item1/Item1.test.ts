@@ -302,11 +302,15 @@ describe('the feed card list inside a page: only the cards near the viewport', (
     while (seen.at(-1)!.length < 10 && seen.length < 10) {
       await paint()
       seen.push(drawn(w))
+      // the user scrolls down while the cards come
+      if (seen.length === 2) {
+        page.scrollTop = HEAD + 9 * CARD
+        page.dispatchEvent(new Event('scroll'))
+      }
     }
     expect(seen.map((ids) => ids.length)).toEqual([ROWS_PER_FRAME, 2 * ROWS_PER_FRAME, 3 * ROWS_PER_FRAME, 4 * ROWS_PER_FRAME, 10])
     expect(seen.at(-1)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
-    // scrolled down to the first page's end, the next page comes: its cards are drawn where the user is
-    await scrollTo(HEAD + 9 * CARD)
+    // at the first page's end the next page comes: its cards are drawn where the user is
     await w.setProps({ list: many(20), page: 2 })
     for (let i = 0; i < 3; i++) {
       await new Promise((resolve) => setTimeout(resolve, 20))

@@ -45,8 +45,8 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
     if (top !== margin.value) margin.value = top
   }
 
-  // The windowing library comes once the list outgrows what one window draws anyway (its first
-  // page): until then every row is drawn, as the window would.
+  // The windowing library comes once the list's first rows are drawn: until then every row is
+  // drawn, as the window would draw a first page.
   let windowRef: Ref<Virtualizer<HTMLElement, HTMLElement>> | undefined
   const started = ref(false)
   const virtualizer = () => (started.value ? windowRef?.value : undefined)
@@ -88,12 +88,6 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
       for (const row of Array.from(list.value?.children ?? [])) if (row instanceof HTMLElement) virtualizer()?.measureElement(row)
     })
   }
-  watch(
-    () => scroller.value !== null && items.value.length > OVERSCAN,
-    (long) => {
-      if (long) void loadLibrary().then(startWindow)
-    },
-  )
 
   let watchHead: ResizeObserver | undefined
   onMounted(() => {
@@ -127,6 +121,12 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
   })
   const limit = usePaintSteps(() => windowRows.value.length, ROWS_PER_FRAME, ROWS_PER_FRAME)
   const drawn = computed(() => (windowRows.value.length > limit.value ? windowRows.value.slice(0, limit.value) : windowRows.value))
+  watch(
+    () => inPage.value && items.value.length > 0 && limit.value === Infinity,
+    (shown) => {
+      if (shown) void loadLibrary().then(startWindow)
+    },
+  )
 
   const rows = computed<WindowRow<T>[]>(() => {
     if (!inPage.value) return items.value.map((item, index) => ({ item, index, key: keyOf(item) }))
