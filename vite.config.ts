@@ -8,6 +8,7 @@ import { vantIconSubset } from './build/vantIcons.ts'
 import { vantScriptStyles } from './build/vantStyles.ts'
 import { preconnectToService } from './build/preconnect.ts'
 import { screenPreloads } from './build/screenPreloads.ts'
+import { pageIconInside } from './build/pageIcon.ts'
 
 export default defineConfig({
   plugins: [
@@ -19,6 +20,8 @@ export default defineConfig({
     // those only data names: the leave types' icons of the service's enumeration
     vantIconSubset({ keep: ['notes-o', 'warning-o', 'more-o'] }),
     preconnectToService(),
+    // one picture for the page's icon, inside the page: no fetch again with every address
+    pageIconInside(),
     // a link to a screen fetches the screen's files beside the start-up script
     screenPreloads(),
     {

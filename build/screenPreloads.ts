@@ -11,7 +11,10 @@ type OutputChunk = Rollup.OutputChunk
  * and their styles, less the start-up script's) into a module of its own, and a few lines in the
  * page that, when the address names a screen, fetch the table and hint each of its files (and the
  * screen map's, which the host asks for beside any screen but the entry page) to the browser at
- * once, beside the start-up script. The entry page fetches nothing more.
+ * once, beside the start-up script. The map goes first: the host looks the screen up in it before
+ * it can ask for the screen's chunk, and hinted last it came after all the screen's files; last
+ * only for the screens the start-up script loads itself (the login page of an invitation). The
+ * entry page fetches nothing more.
  */
 export const SCREEN_FILE = /\/src\/((?:pages|otherPage|packageA|studentExpand|teacherExpand)\/(?:(?!\/components\/).)*)\.vue$/
 
@@ -21,6 +24,8 @@ export interface ScreenTable {
   screens: Record<string, number[]>
   /** The screen map's files: the host asks for it with any screen but the entry page. */
   map: number[]
+  /** The screens the start-up script loads itself, without the map: their own files go first. */
+  direct: string[]
 }
 
 const SCREEN_MAP = /\/src\/config\/screenFiles\.ts$/
@@ -40,13 +45,17 @@ export function screenTable(bundle: OutputBundle): ScreenTable {
         if (!index.has(f)) index.set(f, files.push(f) - 1)
         return index.get(f)!
       })
+  const loadedByStartUp = new Set(chunks.filter((c) => cold.has(c.fileName)).flatMap((c) => c.dynamicImports))
   let map: number[] = []
+  const direct: string[] = []
   for (const chunk of chunks) {
     if (chunk.facadeModuleId && SCREEN_MAP.test(chunk.facadeModuleId)) map = indexes(chunk)
     const path = chunk.isDynamicEntry && chunk.facadeModuleId ? SCREEN_FILE.exec(chunk.facadeModuleId)?.[1] : undefined
-    if (path) screens[path] = indexes(chunk)
+    if (!path) continue
+    screens[path] = indexes(chunk)
+    if (loadedByStartUp.has(chunk.fileName)) direct.push(path)
   }
-  return { files, screens, map }
+  return { files, screens, map, direct }
 }
 
 function collect(chunk: OutputChunk, into: Set<string>, byName: Map<string, OutputChunk>, stop: Set<string>): Set<string> {
@@ -67,7 +76,7 @@ export function preloadScript(tableUrl: string, base: string): string {
     "var h=location.hash,p=h.slice(0,2)==='#/'?h.slice(2).split('?')[0]:'';",
     'if(!p)return;',
     `import(${JSON.stringify(tableUrl)}).then(function(m){var t=m.default,s=t.screens[p];if(!s)return;`,
-    's.concat(t.map).forEach(function(i){var f=t.files[i],l=document.createElement("link");',
+    '(t.direct.indexOf(p)<0?t.map.concat(s):s.concat(t.map)).forEach(function(i){var f=t.files[i],l=document.createElement("link");',
     `if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})`,
     '}).catch(function(){})})()',
   ].join('')

@@ -183,13 +183,26 @@ export function createScreenResolver(near: ScreenFiles = nearFiles, loadMap: () 
     })
     return map
   }
+  // A screen asked for again (the host asks for a linked screen when it is created and again when
+  // it opens it) is handed out as it came: each new dynamic import waits for a task of its own.
+  // One that could not be loaded is asked for again next time.
+  const loaded = new Map<string, Promise<Component | undefined>>()
+  const loadFile = async (file: string) => {
+    const screen = near[file] ?? (await whole())[file]
+    return screen ? (await screen()).default : undefined
+  }
   return {
     row: (path) => byPath.get(path),
-    async load(path) {
+    load(path) {
       const file = `/src/${path}.vue`
       if (path !== ENTRY_PAGE) void whole().catch(() => undefined)
-      const screen = near[file] ?? (await whole())[file]
-      return screen ? (await screen()).default : undefined
+      let screen = loaded.get(file)
+      if (!screen) {
+        screen = loadFile(file)
+        loaded.set(file, screen)
+        screen.catch(() => loaded.delete(file))
+      }
+      return screen
     },
   }
 }

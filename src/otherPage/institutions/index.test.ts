@@ -202,13 +202,30 @@ describe('what the first screen of the organisation page asks for first', () => 
     expect(kinds(s)).toEqual(['rotatingPoster'])
     painted()
     await flushPromises()
-    expect(kinds(s)).toHaveLength(9)
+    expect(kinds(s)).toHaveLength(2)
+  })
+
+  it('on a drawn page, draws the blocks below the carousel one a paint, in their order', async () => {
+    fake().transfer.ok(HOME, everyKind)
+    // a paint answers everything that waits for it
+    const waiting: (() => void)[] = []
+    const s = await mountScreen(Entry, { view: { afterPaint: () => new Promise<void>((resolve) => waiting.push(resolve)) } })
+    await s.wrapper.find('.carousel__img').trigger('load')
+    await flushPromises()
+    const seen: (string | undefined)[][] = []
+    for (let paint = 0; paint < 9; paint++) {
+      for (const resolve of waiting.splice(0)) resolve()
+      await flushPromises()
+      seen.push(kinds(s))
+    }
+    const order = ['rotatingPoster', 'celebrityDisplay', 'schoolRunningCharacteristicLabel', 'culturalSceneDisplay', 'serviceFeatureLabel', 'articleDisplay', 'signMultiPictureAndText', 'articleLink', 'gardenList']
+    expect(seen).toEqual([...order.slice(1).map((_, i) => order.slice(0, i + 2)), order])
   })
 
   it('on a drawn page, draws the other blocks after a second when the first picture does not come', async () => {
     vi.useFakeTimers()
     fake().transfer.ok(HOME, everyKind)
-    const s = await mountScreen(Entry, { view: { afterPaint: () => new Promise(() => undefined) } })
+    const s = await mountScreen(Entry, { view: { afterPaint: () => Promise.resolve() } })
     expect(kinds(s)).toEqual(['rotatingPoster'])
     await vi.advanceTimersByTimeAsync(999)
     expect(kinds(s)).toEqual(['rotatingPoster'])

@@ -9,7 +9,6 @@ import { bindWechatPhone, sendSms } from '@/api/basis'
 import { getAdvertContentById } from '@/api/organization'
 import { platform } from '@/platform'
 import { useAppStore, useUserStore, type PhoneLoginForm } from '@/store'
-import { switchToStaff } from '@/store/sideSwitch'
 import { RequestError } from '@/request'
 import type { LoginInfo } from '@/types'
 import type { Query } from '@/utils/query'
@@ -36,6 +35,8 @@ export function invitationOf(query: Query): Invitation | undefined {
 }
 
 const go = (move: Promise<void>) => move.catch(() => undefined)
+// the side switch is only needed once a sign-in lands on the staff side: not with the first screen
+const toStaffSide = () => import('@/store/sideSwitch').then((m) => m.switchToStaff())
 
 /**
  * Routes a sign-in by its reply. `clearStorageWithoutChild`: the phone sign-in forgets an
@@ -66,7 +67,7 @@ export function routeSignIn(info: LoginInfo, invitation: Invitation | undefined,
   checkSelectedClass()
   if (outcome === 'invitation' && invitation) void go(platform.host.redirectTo(pageUrl.invitation(invitation)))
   else if (outcome === 'parentHome') void go(platform.host.reLaunch(pageUrl.parentHome()))
-  else if (outcome === 'staff') void switchToStaff()
+  else if (outcome === 'staff') void toStaffSide().catch(() => undefined)
   else if (outcome === 'campus') void go(platform.host.navigateTo(pageUrl.campus()))
   return outcome
 }

@@ -16,10 +16,32 @@ export function createBrowserFeedback(now: () => number = Date.now): FeedbackPor
   let loadingShown = false
   // A toast stays readable: a loading overlay asked for while it is up is not drawn over it.
   let toastUntil = 0
+  // A loading overlay that holds no taps is drawn in a task of its own: the caller's request goes
+  // out first, and drawing the overlay (the first time, an app of its own) does not lengthen the
+  // caller's task. One hidden before its task comes is never drawn.
+  let pendingDraw: ReturnType<typeof setTimeout> | undefined
+  let loadingDrawn = false
+  const dropPendingDraw = () => {
+    clearTimeout(pendingDraw)
+    pendingDraw = undefined
+  }
+  const drawLoading = (title: string, mask: boolean) => {
+    loadingDrawn = true
+    showToast({
+      message: title,
+      type: 'loading',
+      duration: 0,
+      forbidClick: mask,
+      teleport: '#app-column',
+      className: 'nd-loading',
+    })
+  }
 
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
       loadingShown = false
+      loadingDrawn = false
+      dropPendingDraw()
       toastUntil = now() + duration
       showToast({
         message: title,
@@ -37,18 +59,20 @@ export function createBrowserFeedback(now: () => number = Date.now): FeedbackPor
     showLoading({ title, mask = false }) {
       if (now() < toastUntil) return
       loadingShown = true
-      showToast({
-        message: title,
-        type: 'loading',
-        duration: 0,
-        forbidClick: mask,
-        teleport: '#app-column',
-        className: 'nd-loading',
-      })
+      dropPendingDraw()
+      // an overlay that holds taps holds them at once; one already drawn changes at once
+      if (mask || loadingDrawn) return void drawLoading(title, mask)
+      pendingDraw = setTimeout(() => {
+        pendingDraw = undefined
+        drawLoading(title, mask)
+      }, 0)
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
+      dropPendingDraw()
+      if (!loadingDrawn) return
+      loadingDrawn = false
       closeToast()
     },
     async modal(options) {

@@ -483,6 +483,19 @@ describe('page table', () => {
     expect(loadMap).toHaveBeenCalledTimes(1)
   })
 
+  it('hands out a screen asked for again as it came, and asks again for one that could not be loaded', async () => {
+    const login = screen('login')
+    const loader = vi
+      .fn<() => Promise<{ default: Component }>>()
+      .mockRejectedValueOnce(new Error('network'))
+      .mockResolvedValue({ default: login })
+    const r = createScreenResolver({ '/src/pages/login/index.vue': loader }, () => Promise.resolve({}))
+    await expect(r.load('pages/login/index')).rejects.toThrow('network')
+    expect(await Promise.all([r.load('pages/login/index'), r.load('pages/login/index')])).toEqual([login, login])
+    expect(await r.load('pages/login/index')).toBe(login)
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+
   it('asks for the map again when it could not be fetched', async () => {
     const suggest = screen('suggest')
     const loadMap = vi
