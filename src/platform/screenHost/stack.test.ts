@@ -470,17 +470,23 @@ describe('page table', () => {
     const near: Record<string, () => Promise<{ default: Component }>> = {
       '/src/pages/index/index.vue': () => Promise.resolve({ default: entry }),
     }
-    const r = createScreenResolver(near, loadMap)
+    let paint: () => void = () => undefined
+    const r = createScreenResolver(near, loadMap, () => new Promise((resolve) => (paint = resolve)))
     expect(await r.load('pages/index/index')).toBe(entry)
     expect(loadMap).not.toHaveBeenCalled()
-    // a near screen opens from its own loader, and the map is fetched once it has come, for the next one
+    // a near screen opens from its own loader, and the map is fetched once it has come and been
+    // drawn, for the next one
     let loginCame: (module: { default: Component }) => void = () => undefined
     near['/src/pages/login/index.vue'] = () => new Promise((resolve) => (loginCame = resolve))
     const login = r.load('pages/login/index')
-    await Promise.resolve()
+    await flushPromises()
     expect(loadMap).not.toHaveBeenCalled()
     loginCame({ default: screen('login') })
     expect(await login).toBeDefined()
+    await flushPromises()
+    expect(loadMap).not.toHaveBeenCalled()
+    paint()
+    await flushPromises()
     expect(loadMap).toHaveBeenCalledTimes(1)
     expect(await Promise.all([r.load('otherPage/suggest/index'), r.load('otherPage/suggest/index')])).toEqual([suggest, suggest])
     expect(loadMap).toHaveBeenCalledTimes(1)
