@@ -82,6 +82,7 @@ describe('the page\'s lines', () => {
   it.each([
     ['the entry page', ''],
     ['an address without a page', '#/'],
+    ['a fragment that is no page address', '#pages/student/index'],
     ['a page the table does not hold', '#/pages/unknown/index?x=1'],
   ])('hints nothing for %s', async (_name, hash) => {
     expect((await hintsAt(hash)).links).toEqual([])

@@ -98,8 +98,7 @@ export function pageHints(table: ScreenTable): HintTable {
 export function preloadScript(tableUrl: string, base: string): string {
   return [
     '(function(){',
-    "var h=location.hash,p=h.slice(0,2)==='#/'?h.slice(2).split('?')[0]:'';",
-    'if(!p)return;',
+    'var p=/^#\\/([^?]+)/.exec(location.hash);if(!p)return;p=p[1];',
     `import(${JSON.stringify(tableUrl)}).then(function(m){var t=m.default,s=t.screens[p];if(!s)return;`,
     's.forEach(function(i){var f=t.files[i],l=document.createElement("link");',
     `l.rel=/\\.css$/.test(f)?(l.as="style","preload"):"modulepreload";l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})`,
