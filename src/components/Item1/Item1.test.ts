@@ -8,7 +8,8 @@ import type { DynamicPost } from '@/types'
 import { fake } from '@test/support/platform'
 import Item1 from './Item1.vue'
 import { dateLine, kindWord } from './feedCard'
-import { OVERSCAN } from './useWindowedCards'
+import { OVERSCAN, ROWS_PER_FRAME } from './useWindowedCards'
+import { pageWithPaints } from '@test/support/paints'
 import { samplePosts, signIn } from '@test/support/sampleFeed'
 
 enableAutoUnmount(afterEach)
@@ -258,8 +259,8 @@ describe('the feed card list inside a page: only the cards near the viewport', (
     page.remove()
   })
 
-  const mountInPage = (props: Props) =>
-    mount(Item1, { props: { list: samplePosts(), ...props }, attachTo: page, global: { plugins: [getActivePinia()!, { install: installGlobals }] } })
+  const mountInPage = (props: Props, provide: Record<symbol, unknown> = {}) =>
+    mount(Item1, { props: { list: samplePosts(), ...props }, attachTo: page, global: { plugins: [getActivePinia()!, { install: installGlobals }], provide } })
   const drawn = (w: ReturnType<typeof mountInPage>) => w.findAll('[data-testid="feed-card"]').map((c) => Number(c.attributes('data-id')))
   const scrollTo = async (top: number) => {
     page.scrollTop = top
@@ -290,6 +291,32 @@ describe('the feed card list inside a page: only the cards near the viewport', (
     // the page counter decides what exists at all: at page 8 the end of the list is card 80
     expect(seenLast).toBe(80)
     expect(parseFloat(cards().style.paddingBottom)).toBe(0)
+  })
+
+  it('draws a first page a few cards per paint, in order, and the next page as it comes, where the user is', async () => {
+    const { provide, paint } = pageWithPaints()
+    const w = mountInPage({ list: [], page: 1, loadState: 'loading' }, provide)
+    await flushPromises()
+    await w.setProps({ list: many(10), loadState: 'done' })
+    const seen = [drawn(w)]
+    while (seen.at(-1)!.length < 10 && seen.length < 10) {
+      await paint()
+      seen.push(drawn(w))
+      // the user scrolls down while the cards come
+      if (seen.length === 2) {
+        page.scrollTop = HEAD + 9 * CARD
+        page.dispatchEvent(new Event('scroll'))
+      }
+    }
+    expect(seen.map((ids) => ids.length)).toEqual([ROWS_PER_FRAME, 2 * ROWS_PER_FRAME, 3 * ROWS_PER_FRAME, 4 * ROWS_PER_FRAME, 10])
+    expect(seen.at(-1)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+    // at the first page's end the next page comes: its cards are drawn where the user is
+    await w.setProps({ list: many(20), page: 2 })
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      await flushPromises()
+    }
+    expect(drawn(w)).toEqual(expect.arrayContaining([10, 11, 12, 20]))
   })
 
   it('keeps its cards and their space while its page is covered, so that the return finds the same place', async () => {

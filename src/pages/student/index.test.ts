@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
+import { pageWithPaints } from '@test/support/paints'
 import { askShare } from '@/platform/screenHost/context'
 import type { TransferReply, TransferRequest } from '@/platform/transfer/port'
 import { useAppStore, useUserStore } from '@/store'
@@ -197,6 +198,33 @@ describe('parent home: the menu grid', () => {
     expect(s.wrapper.findAll('[data-testid=menu-page]')).toHaveLength(pages)
     expect(s.wrapper.findAll('[data-testid=menu-tile]')).toHaveLength(tileCount)
     expect(s.wrapper.findAll('.van-swipe__indicator')).toHaveLength(dots)
+  })
+
+  it("draws the menu's later pages once the feed's first page has come, or at the menu's first touch", async () => {
+    const page = pageWithPaints('pages/student/index')
+    const paintAll = async () => {
+      for (let i = 0; i < 8; i++) await page.paint()
+    }
+    const drawnTiles = (s: Awaited<ReturnType<typeof mountScreen>>) => s.wrapper.findAll('[data-testid=menu-tile]').length
+    for (const opens of ['feed', 'touch'] as const) {
+      signIn()
+      answerHome({ tileCount: 20 })
+      let answer: (() => void) | undefined
+      fake().transfer.on(FEED, (r: TransferRequest) => new Promise<TransferReply>((resolve) => (answer = () => resolve(envelope({ list: posts(keys(r).classesId, 1, 10), total: 10, pages: 1 })))))
+      const s = await mountScreen(Home, { path: 'pages/student/index', view: { afterPaint: page.ctx.afterPaint } })
+      await settle(400)
+      await paintAll()
+      // the feed has not answered: the first page's tiles only, and every page of the swipe
+      expect(drawnTiles(s)).toBe(8)
+      expect(s.wrapper.findAll('[data-testid=menu-page]')).toHaveLength(3)
+      if (opens === 'feed') {
+        answer?.()
+        await settle(200)
+      } else await s.wrapper.find('[data-testid=menu]').trigger('pointerdown')
+      await paintAll()
+      expect(drawnTiles(s)).toBe(20)
+      s.wrapper.unmount()
+    }
   })
 
   it('puts a dot on the tile of the screen whose count is not zero, and opens a tile with its whole title', async () => {

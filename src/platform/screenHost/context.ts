@@ -179,3 +179,46 @@ export function usePagePaint(): (() => Promise<void>) | undefined {
   const ctx = usePageContext()
   return ctx?.afterPaint && (() => ctx.afterPaint?.() ?? Promise.resolve())
 }
+
+/**
+ * False until the page's first drawing is on the screen, then true; true at once where the page
+ * cannot tell. A screen keeps behind it what its first screen does not need yet, so that its
+ * first drawing is short and its load and show hooks (and the requests they send) run sooner.
+ */
+export function useFirstPaint(): Readonly<Ref<boolean>> {
+  const afterPaint = usePagePaint()
+  const painted = ref(!afterPaint)
+  if (afterPaint) void afterPaint().then(() => (painted.value = true))
+  return painted
+}
+
+/**
+ * How many entries of a list to draw: once the list fills from empty, `first` of them, then `step`
+ * more after each paint until all are drawn (Infinity then, and wherever the page cannot tell).
+ * A list drawn whole at once is one long task on a slow phone.
+ */
+export function usePaintSteps(total: () => number, first: number, step: number): Readonly<Ref<number>> {
+  const afterPaint = usePagePaint()
+  const drawn = ref(Infinity)
+  if (!afterPaint) return drawn
+  let run = 0
+  const fill = async () => {
+    const mine = ++run
+    drawn.value = first
+    while (mine === run && drawn.value < total()) {
+      await afterPaint()
+      if (mine === run) drawn.value += step
+    }
+    if (mine === run) drawn.value = Infinity
+  }
+  watch(
+    () => total() > 0,
+    (filled) => {
+      run++
+      if (filled) void fill()
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => run++)
+  return drawn
+}
