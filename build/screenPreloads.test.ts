@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { preloadScript, screenTable, type ScreenTable } from './screenPreloads.ts'
+import { pageHints, preloadScript, screenTable, type HintTable, type ScreenTable } from './screenPreloads.ts'
 
 // the fields of a built chunk that the table reads
 function chunk(fileName: string, fields: { entry?: boolean; screen?: string; module?: string; imports?: string[]; dynamicImports?: string[]; css?: string[] }): Rollup.OutputChunk {
@@ -45,12 +45,26 @@ describe('the table of each screen\'s files', () => {
   })
 })
 
+describe('the hints of each screen', () => {
+  it('puts the map before the files of a screen the host finds through it and leaves it out for one the start-up script loads', () => {
+    const table: ScreenTable = {
+      files: ['assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/screenFiles.js', 'assets/login.js', 'assets/field.js'],
+      screens: { 'pages/student/index': [0, 1, 2], 'pages/login/index': [4, 5] },
+      map: [3],
+      direct: ['pages/login/index'],
+    }
+    const hints = pageHints(table)
+    const files = (path: string) => hints.screens[path]?.map((i) => hints.files[i])
+    expect(files('pages/student/index')).toEqual(['assets/screenFiles.js', 'assets/home.js', 'assets/home.css', 'assets/feed.js'])
+    expect(files('pages/login/index')).toEqual(['assets/login.js', 'assets/field.js'])
+    expect(hints.files).toHaveLength(new Set(hints.files).size)
+  })
+})
+
 describe('the page\'s lines', () => {
-  const table: ScreenTable = {
-    files: ['assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/screenFiles.js', 'assets/login.js'],
-    screens: { 'pages/student/index': [0, 1, 2], 'pages/login/index': [4] },
-    map: [3],
-    direct: ['pages/login/index'],
+  const hints: HintTable = {
+    files: ['assets/screenFiles.js', 'assets/home.js', 'assets/home.css', 'assets/feed.js', 'assets/login.js'],
+    screens: { 'pages/student/index': [0, 1, 2, 3], 'pages/login/index': [4] },
   }
 
   /** Runs the lines at an address, the table's import answered at once; gives the hints written, in order. */
@@ -58,7 +72,7 @@ describe('the page\'s lines', () => {
     const links: Array<{ rel: string; as?: string; href: string; crossOrigin?: string }> = []
     const asked: string[] = []
     const document = { createElement: () => ({}) as (typeof links)[number], head: { appendChild: (link: (typeof links)[number]) => links.push(link) } }
-    const load = (url: string) => (asked.push(url), Promise.resolve({ default: table }))
+    const load = (url: string) => (asked.push(url), Promise.resolve({ default: hints }))
     const lines = preloadScript('/assets/screenPreloads.js', '/app/').replace(/\bimport\(/, 'load(')
     new Function('location', 'document', 'load', lines)({ hash }, document, load)
     await new Promise((resolve) => setTimeout(resolve, 0))
@@ -68,6 +82,7 @@ describe('the page\'s lines', () => {
   it.each([
     ['the entry page', ''],
     ['an address without a page', '#/'],
+    ['a fragment that is no page address', '#pages/student/index'],
     ['a page the table does not hold', '#/pages/unknown/index?x=1'],
   ])('hints nothing for %s', async (_name, hash) => {
     expect((await hintsAt(hash)).links).toEqual([])
@@ -78,16 +93,13 @@ describe('the page\'s lines', () => {
     expect((await hintsAt('#/pages/student/index')).asked).toEqual(['/assets/screenPreloads.js'])
   })
 
-  it('hints the screen map first, which the host needs before it can ask for the screen, then the screen\'s files', async () => {
+  it('hints a screen\'s files in the table\'s order under the base, styles as styles', async () => {
     expect((await hintsAt('#/pages/student/index?classId=201')).links).toEqual([
       'modulepreload /app/assets/screenFiles.js',
       'modulepreload /app/assets/home.js',
       'preload style /app/assets/home.css',
       'modulepreload /app/assets/feed.js',
     ])
-  })
-
-  it('hints the map after the screen\'s own files for a screen the start-up script loads without it', async () => {
-    expect((await hintsAt('#/pages/login/index?student=1001')).links).toEqual(['modulepreload /app/assets/login.js', 'modulepreload /app/assets/screenFiles.js'])
+    expect((await hintsAt('#/pages/login/index?student=1001&relation=grandpa')).links).toEqual(['modulepreload /app/assets/login.js'])
   })
 })

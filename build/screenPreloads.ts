@@ -10,11 +10,11 @@ type OutputChunk = Rollup.OutputChunk
  * a row. The build writes a small table of every screen's files (its chunk, the chunks it imports
  * and their styles, less the start-up script's) into a module of its own, and a few lines in the
  * page that, when the address names a screen, fetch the table and hint each of its files (and the
- * screen map's, which the host asks for beside any screen but the entry page) to the browser at
- * once, beside the start-up script. The map goes first: the host looks the screen up in it before
- * it can ask for the screen's chunk, and hinted last it came after all the screen's files; last
- * only for the screens the start-up script loads itself (the login page of an invitation). The
- * entry page fetches nothing more.
+ * screen map's, in which the host finds every screen the start-up script does not load itself) to
+ * the browser at once, beside the start-up script. The map goes first: the host looks the screen up in it before
+ * it can ask for the screen's chunk, and hinted last it came after all the screen's files. The
+ * screens the start-up script loads itself are hinted without it. The entry page fetches nothing
+ * more.
  */
 export const SCREEN_FILE = /\/src\/((?:pages|otherPage|packageA|studentExpand|teacherExpand)\/(?:(?!\/components\/).)*)\.vue$/
 
@@ -24,7 +24,7 @@ export interface ScreenTable {
   screens: Record<string, number[]>
   /** The screen map's files: the host asks for it with any screen but the entry page. */
   map: number[]
-  /** The screens the start-up script loads itself, without the map: their own files go first. */
+  /** The screens the start-up script loads itself, without the map. */
   direct: string[]
 }
 
@@ -69,15 +69,39 @@ function collect(chunk: OutputChunk, into: Set<string>, byName: Map<string, Outp
   return into
 }
 
+/** What the page's lines hint for each screen. */
+export interface HintTable {
+  files: string[]
+  /** Page path to the indexes of the files to hint, in order: the screen map's first where the host needs it. */
+  screens: Record<string, number[]>
+}
+
+/**
+ * The hints of `table`: the map's files before a screen's own where the host looks the screen up
+ * in it. A screen the start-up script loads itself is hinted without the map: its host fetches the
+ * map only once the screen has come, and hinted beside it the map shared the network with it.
+ */
+export function pageHints(table: ScreenTable): HintTable {
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const screens: Record<string, number[]> = {}
+  for (const [path, indexes] of Object.entries(table.screens))
+    screens[path] = (table.direct.includes(path) ? indexes : [...table.map, ...indexes]).map((i) => {
+      const f = table.files[i]
+      if (!index.has(f)) index.set(f, files.push(f) - 1)
+      return index.get(f)!
+    })
+  return { files, screens }
+}
+
 /** The page's lines: for an address that names a screen, its files are hinted before anything runs. */
 export function preloadScript(tableUrl: string, base: string): string {
   return [
     '(function(){',
-    "var h=location.hash,p=h.slice(0,2)==='#/'?h.slice(2).split('?')[0]:'';",
-    'if(!p)return;',
+    'var p=/^#\\/([^?]+)/.exec(location.hash);if(!p)return;p=p[1];',
     `import(${JSON.stringify(tableUrl)}).then(function(m){var t=m.default,s=t.screens[p];if(!s)return;`,
-    '(t.direct.indexOf(p)<0?t.map.concat(s):s.concat(t.map)).forEach(function(i){var f=t.files[i],l=document.createElement("link");',
-    `if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})`,
+    's.forEach(function(i){var f=t.files[i],l=document.createElement("link");',
+    `l.rel=/\\.css$/.test(f)?(l.as="style","preload"):"modulepreload";l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})`,
     '}).catch(function(){})})()',
   ].join('')
 }
@@ -96,7 +120,7 @@ export function screenPreloads(): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
-      const source = `export default ${JSON.stringify(screenTable(bundle))}`
+      const source = `export default ${JSON.stringify(pageHints(screenTable(bundle)))}`
       const fileName = `${assetsDir}/screenPreloads-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
       this.emitFile({ type: 'asset', fileName, source })
       const script = `<script>${preloadScript(base + fileName, base)}</script>`

@@ -169,11 +169,19 @@ const loadScreenMap = (): Promise<ScreenFiles> => import('./screenFiles').then((
 
 const byPath = new Map(PAGE_ROWS.map((row) => [row.path, row]))
 
+/** Resolves once the browser has drawn the frame after this task. */
+const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 /**
  * Finds each row's screen: in `near` (the entry page and the screens it opens), else in the
- * whole map, which is fetched once, the first time a screen beyond the entry page opens.
+ * whole map, which is fetched once: with the first screen outside `near`, or after the first
+ * near screen beyond the entry page has loaded and been drawn (`painted`).
  */
-export function createScreenResolver(near: ScreenFiles = nearFiles, loadMap: () => Promise<ScreenFiles> = loadScreenMap): ScreenResolver {
+export function createScreenResolver(
+  near: ScreenFiles = nearFiles,
+  loadMap: () => Promise<ScreenFiles> = loadScreenMap,
+  painted: () => Promise<void> = nextPaint,
+): ScreenResolver {
   let map: Promise<ScreenFiles> | undefined
   const whole = () => {
     // a map that could not be fetched (the network) is asked for again next time
@@ -195,13 +203,20 @@ export function createScreenResolver(near: ScreenFiles = nearFiles, loadMap: () 
     row: (path) => byPath.get(path),
     load(path) {
       const file = `/src/${path}.vue`
-      if (path !== ENTRY_PAGE) void whole().catch(() => undefined)
       let screen = loaded.get(file)
       if (!screen) {
         screen = loadFile(file)
         loaded.set(file, screen)
         screen.catch(() => loaded.delete(file))
       }
+      // A near screen other than the entry page fetches the map for the next screen once it has
+      // come and been drawn: beside its files, the map shared a slow network with them, and asked
+      // for as the screen came, it fell among the first drawing's tasks (an invitation's login page).
+      if (path !== ENTRY_PAGE && file in near)
+        void screen
+          .then(painted)
+          .then(whole)
+          .catch(() => undefined)
       return screen
     },
   }

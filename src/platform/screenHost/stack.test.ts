@@ -463,21 +463,30 @@ describe('page table', () => {
     expect(r.row('not/in/table')).toBeUndefined()
   })
 
-  it('reaches the entry page and its near screens without the whole map, which it fetches once beside the first other screen', async () => {
+  it('reaches the entry page and its near screens without the whole map, which it fetches once after the first other screen', async () => {
     const entry = screen('entry')
     const suggest = screen('suggest')
     const loadMap = vi.fn(() => Promise.resolve({ '/src/otherPage/suggest/index.vue': () => Promise.resolve({ default: suggest }) }))
-    const r = createScreenResolver(
-      {
-        '/src/pages/index/index.vue': () => Promise.resolve({ default: entry }),
-        '/src/pages/login/index.vue': () => Promise.resolve({ default: screen('login') }),
-      },
-      loadMap,
-    )
+    const near: Record<string, () => Promise<{ default: Component }>> = {
+      '/src/pages/index/index.vue': () => Promise.resolve({ default: entry }),
+    }
+    let paint: () => void = () => undefined
+    const r = createScreenResolver(near, loadMap, () => new Promise((resolve) => (paint = resolve)))
     expect(await r.load('pages/index/index')).toBe(entry)
     expect(loadMap).not.toHaveBeenCalled()
-    // a near screen opens from its own loader, and the map is fetched beside it for the next one
-    expect(await r.load('pages/login/index')).toBeDefined()
+    // a near screen opens from its own loader, and the map is fetched once it has come and been
+    // drawn, for the next one
+    let loginCame: (module: { default: Component }) => void = () => undefined
+    near['/src/pages/login/index.vue'] = () => new Promise((resolve) => (loginCame = resolve))
+    const login = r.load('pages/login/index')
+    await flushPromises()
+    expect(loadMap).not.toHaveBeenCalled()
+    loginCame({ default: screen('login') })
+    expect(await login).toBeDefined()
+    await flushPromises()
+    expect(loadMap).not.toHaveBeenCalled()
+    paint()
+    await flushPromises()
     expect(loadMap).toHaveBeenCalledTimes(1)
     expect(await Promise.all([r.load('otherPage/suggest/index'), r.load('otherPage/suggest/index')])).toEqual([suggest, suggest])
     expect(loadMap).toHaveBeenCalledTimes(1)
