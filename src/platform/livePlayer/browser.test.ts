@@ -46,7 +46,6 @@ function video(nativeHls: boolean): HTMLVideoElement {
 }
 
 const STREAM = 'http://localhost:10000/nurseries/live/201-1/index.m3u8'
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => {
   hls.state.supported = true
@@ -69,8 +68,7 @@ describe('live player in a browser', () => {
   it('plays HLS in the element itself where it can, muted, without fetching hls.js', async () => {
     const element = video(true)
     createBrowserLivePlayer().play(element, STREAM)
-    await settle()
-    expect(element.src).toBe(STREAM)
+    await vi.waitFor(() => expect(element.src).toBe(STREAM))
     expect(element.muted).toBe(true)
     expect(element.play).toHaveBeenCalled()
     expect(hls.state.made).toHaveLength(0)
@@ -109,17 +107,40 @@ describe('live player in a browser', () => {
     player.play(first, STREAM)
     const second = video(true)
     player.play(second, 'https://cdn.example/cam/2.m3u8')
-    await settle()
-    await settle()
-    // the first one was destroyed before its hls.js came: nothing was made for it
+    await vi.waitFor(() => expect(second.src).toBe('https://cdn.example/cam/2.m3u8'))
+    // the first one was destroyed before its code came: it was never started
     expect(hls.state.made).toHaveLength(0)
-    expect(first.load).toHaveBeenCalled()
-    expect(second.src).toBe('https://cdn.example/cam/2.m3u8')
+    expect(first.play).not.toHaveBeenCalled()
+    expect(first.getAttribute('src')).toBeNull()
 
     const third = video(false)
     player.play(third, STREAM)
     await vi.waitFor(() => expect(hls.state.made).toHaveLength(1))
     player.play(video(true), STREAM)
     expect(hls.state.made[0].destroyed).toBe(true)
+  })
+
+  it('holds a stream stopped before its code came, and plays it on resume', async () => {
+    const element = video(false)
+    const playback = createBrowserLivePlayer().play(element, STREAM)
+    playback.stop()
+    await vi.waitFor(() => expect(hls.state.made).toHaveLength(1))
+    expect(hls.state.made[0].loading).toBe(false)
+    playback.resume()
+    expect(hls.state.made[0].loading).toBe(true)
+  })
+
+  it('says when its code could not be loaded, and asks for it again on the next play', async () => {
+    const load = vi.fn<() => Promise<typeof import('./playback')>>().mockRejectedValueOnce(new Error('offline'))
+    load.mockImplementation(() => import('./playback'))
+    const player = createBrowserLivePlayer(load)
+    const diagnostic = vi.fn()
+    const element = video(true)
+    player.play(element, STREAM, { diagnostic })
+    await vi.waitFor(() => expect(diagnostic).toHaveBeenCalledWith('player could not be loaded'))
+    expect(element.play).not.toHaveBeenCalled()
+    player.play(element, STREAM)
+    await vi.waitFor(() => expect(element.play).toHaveBeenCalled())
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
