@@ -180,7 +180,8 @@ test('a share card whose pictures cannot be loaded is still made, without them',
   // the cover fell back to the fixed share picture
   await expect(card.locator('.poster__cover-img')).toHaveAttribute('src', /Sharingindex\.jpg$/)
   const broken = () => failedPictures(card.locator('[data-testid=share-poster] img'))
-  expect(await broken()).toBe(0)
+  // a picture that just failed is replaced by its fallback a moment after its error
+  await expect.poll(broken).toBe(0)
   await card.getByTestId('next-cover').click()
   await expect(card.locator('.poster__cover-img')).toHaveAttribute('src', /Sharingindex\.jpg$/)
   await shot(page, 'card-without-pictures')
