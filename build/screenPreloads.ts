@@ -30,21 +30,26 @@ export interface ScreenTable {
 
 const SCREEN_MAP = /\/src\/config\/screenFiles\.ts$/
 
+/** Files numbered in the order they are first named, so that a table names each file once. */
+function numbering() {
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const numberOf = (file: string) => {
+    if (!index.has(file)) index.set(file, files.push(file) - 1)
+    return index.get(file)!
+  }
+  return { files, numberOf }
+}
+
 export function screenTable(bundle: OutputBundle): ScreenTable {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const cold = new Set<string>()
   for (const c of chunks.filter((c) => c.isEntry)) collect(c, cold, byName, new Set())
-  const files: string[] = []
-  const index = new Map<string, number>()
+  const { files, numberOf } = numbering()
   const screens: Record<string, number[]> = {}
   const indexes = (chunk: OutputChunk) =>
-    [...collect(chunk, new Set(), byName, cold)]
-      .filter((f) => !cold.has(f))
-      .map((f) => {
-        if (!index.has(f)) index.set(f, files.push(f) - 1)
-        return index.get(f)!
-      })
+    [...collect(chunk, new Set(), byName, cold)].filter((f) => !cold.has(f)).map(numberOf)
   const loadedByStartUp = new Set(chunks.filter((c) => cold.has(c.fileName)).flatMap((c) => c.dynamicImports))
   let map: number[] = []
   const direct: string[] = []
@@ -82,15 +87,10 @@ export interface HintTable {
  * map only once the screen has come, and hinted beside it the map shared the network with it.
  */
 export function pageHints(table: ScreenTable): HintTable {
-  const files: string[] = []
-  const index = new Map<string, number>()
+  const { files, numberOf } = numbering()
   const screens: Record<string, number[]> = {}
   for (const [path, indexes] of Object.entries(table.screens))
-    screens[path] = (table.direct.includes(path) ? indexes : [...table.map, ...indexes]).map((i) => {
-      const f = table.files[i]
-      if (!index.has(f)) index.set(f, files.push(f) - 1)
-      return index.get(f)!
-    })
+    screens[path] = (table.direct.includes(path) ? indexes : [...table.map, ...indexes]).map((i) => numberOf(table.files[i]!))
   return { files, screens }
 }
 

@@ -4,7 +4,7 @@
  * file does not exist yet cannot be opened.
  */
 import type { Component } from 'vue'
-import type { BarColors } from '@/platform/screenHost/context'
+import { afterNextPaint, type BarColors } from '@/platform/screenHost/context'
 import type { PageRow, ScreenResolver, WindowDefaults } from '@/platform/screenHost/stack'
 import { useSession } from '@/store'
 import { sideTheme, themeVar } from '@/store/theme'
@@ -169,9 +169,6 @@ const loadScreenMap = (): Promise<ScreenFiles> => import('./screenFiles').then((
 
 const byPath = new Map(PAGE_ROWS.map((row) => [row.path, row]))
 
-/** Resolves once the browser has drawn the frame after this task. */
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-
 /**
  * Finds each row's screen: in `near` (the entry page and the screens it opens), else in the
  * whole map, which is fetched once: with the first screen outside `near`, or after the first
@@ -180,7 +177,7 @@ const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 export function createScreenResolver(
   near: ScreenFiles = nearFiles,
   loadMap: () => Promise<ScreenFiles> = loadScreenMap,
-  painted: () => Promise<void> = nextPaint,
+  painted: () => Promise<void> = afterNextPaint,
 ): ScreenResolver {
   let map: Promise<ScreenFiles> | undefined
   const whole = () => {

@@ -104,7 +104,6 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
   onBeforeUnmount(() => watchHead?.disconnect())
 
   const inPage = computed(() => scroller.value !== null)
-  const windowed = computed(() => inPage.value && virtualizer() !== undefined)
 
   // Of the rows the window (or, before it, the whole list) draws, a list that fills from empty (its
   // first page, a reload) draws a few per frame; the rows of a list that grows (the next page, a
@@ -135,7 +134,7 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
   /** The space above the first drawn row and below the last one. */
   const spacing = computed(() => {
     const win = virtualizer()
-    if (!windowed.value || !win) return { paddingTop: '0px', paddingBottom: '0px' }
+    if (!win) return { paddingTop: '0px', paddingBottom: '0px' }
     const total = win.getTotalSize()
     const first = drawn.value[0]
     const last = drawn.value[drawn.value.length - 1]
@@ -146,7 +145,7 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
 
   /** The template's ref for each drawn row: its height is measured as it is drawn and as it changes. */
   const measure = (el: Element | ComponentPublicInstance | null) => {
-    if (windowed.value && el instanceof HTMLElement) virtualizer()?.measureElement(el)
+    if (el instanceof HTMLElement) virtualizer()?.measureElement(el)
   }
 
   return { list, rows, spacing, measure }

@@ -171,6 +171,9 @@ export function useNearView(element: Readonly<Ref<Element | null | undefined>>):
   return near
 }
 
+/** Resolves once the browser has drawn the next frame: a frame, then past its paint. */
+export const afterNextPaint = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 /**
  * Waits until what the page has drawn so far is on the screen; undefined where the page cannot
  * tell (a screen mounted on its own), so that what would wait on it is drawn at once.
