@@ -119,7 +119,7 @@ const scope = globalThis as { [FIRST_PASS]?: boolean }
  * `configFile`: the config that builds the app (the first pass builds with it). A build with an
  * input of its own (the test harness) keeps the bundler's chunks.
  */
-export function sharedChunks({ configFile, bytesPerRequest = 8000 }: { configFile: string; bytesPerRequest?: number }): Plugin {
+export function sharedChunks({ configFile, bytesPerRequest = 4000 }: { configFile: string; bytesPerRequest?: number }): Plugin {
   return {
     name: 'nidora-shared-chunks',
     apply: (config, env) => env.command === 'build' && !scope[FIRST_PASS] && !config.build?.rollupOptions?.input && !config.build?.rolldownOptions?.input,
