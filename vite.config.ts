@@ -9,6 +9,7 @@ import { vantScriptStyles } from './build/vantStyles.ts'
 import { preconnectToService } from './build/preconnect.ts'
 import { screenPreloads } from './build/screenPreloads.ts'
 import { pageIconInside } from './build/pageIcon.ts'
+import { sharedChunks } from './build/sharedChunks.ts'
 
 export default defineConfig({
   plugins: [
@@ -24,6 +25,8 @@ export default defineConfig({
     pageIconInside(),
     // a link to a screen fetches the screen's files beside the start-up script
     screenPreloads(),
+    // fewer, larger chunks of what screens share (see build/sharedChunks.ts)
+    sharedChunks({ configFile: fileURLToPath(import.meta.url) }),
     {
       // Every component is written with setup (ours and Vant's): the build leaves out Vue's options API.
       name: 'nidora-vue-flags',
