@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@test/support/platform'
 import { mountScreen } from '@test/support/mountScreen'
+import { pageWithPaints } from '@test/support/paints'
 import { useUserStore } from '@/store'
 import type { LoginInfo, UserInfo } from '@/types'
 import type { TransferRequest } from '@/platform/transfer/port'
@@ -344,6 +345,21 @@ describe('login page: agreement texts', () => {
     await s.wrapper.find('[data-testid=open-privacy]').trigger('click')
     await flushPromises()
     expect(shown()).toEqual({ title: '隐私政策', nodes: '<p>隐私政策正文</p>' })
+    s.wrapper.unmount()
+  })
+})
+
+describe('login page: the first drawing', () => {
+  it('ends with the sign-in button; what stands below it and the agreement texts come after its paint', async () => {
+    const page = pageWithPaints('pages/login/index')
+    const s = await mountScreen(Login, { path: 'pages/login/index', view: { afterPaint: page.ctx.afterPaint } })
+    const drawn = () => ['phone', 'code', 'send-code', 'sign-in', 'to-campus', 'agree', 'open-agreement'].filter((id) => s.wrapper.find(`[data-testid=${id}]`).exists())
+    const asked = () => fake().transfer.sent('/xsapp/organizationHomepage/getAdvertContentById').map((r) => (r.data as { advertId: number }).advertId)
+    expect(drawn()).toEqual(['phone', 'code', 'send-code', 'sign-in'])
+    expect(asked()).toEqual([])
+    await page.paint()
+    expect(drawn()).toEqual(['phone', 'code', 'send-code', 'sign-in', 'to-campus', 'agree', 'open-agreement'])
+    expect(asked()).toEqual([413, 416])
     s.wrapper.unmount()
   })
 })

@@ -139,6 +139,10 @@ export function useLogin() {
 
   function load(query: Query) {
     invitation = invitationOf(query)
+  }
+
+  /** The agreement texts, which only the popup shows. */
+  function loadTexts() {
     getAdvertContentById({ advertId: PRIVACY_POLICY_ADVERT })
       .then((reply) => (texts.privacy = reply.content ?? ''))
       .catch(() => undefined)
@@ -194,5 +198,5 @@ export function useLogin() {
     return chatSignIn()
   }
 
-  return { form, countdown, texts, load, sendCode, signIn, chatSignIn, bindPhoneAndSignIn }
+  return { form, countdown, texts, load, loadTexts, sendCode, signIn, chatSignIn, bindPhoneAndSignIn }
 }
