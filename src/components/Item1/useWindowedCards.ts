@@ -6,7 +6,7 @@
  *
  * A list mounted outside a page (a component test, the harness) draws every row, as before.
  */
-import { computed, effectScope, nextTick, onBeforeUnmount, onMounted, onScopeDispose, ref, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue'
+import { computed, effectScope, nextTick, onBeforeUnmount, onMounted, onScopeDispose, ref, shallowRef, watch, watchEffect, type Directive, type Ref } from 'vue'
 import type { Virtualizer } from '@tanstack/vue-virtual'
 import { usePaintSteps } from '@/platform/screenHost/context'
 
@@ -143,10 +143,24 @@ export function useWindowedCards<T>(items: Ref<readonly T[]>, keyOf: (item: T) =
     return { paddingTop: `${Math.max(0, before)}px`, paddingBottom: `${Math.max(0, after)}px` }
   })
 
-  /** The template's ref for each drawn row: its height is measured as it is drawn and as it changes. */
-  const measure = (el: Element | ComponentPublicInstance | null) => {
-    if (el instanceof HTMLElement) virtualizer()?.measureElement(el)
+  // The space is written to the list's element, not drawn by the list: a change of it (a row
+  // measured) does not render every drawn row again.
+  watchEffect(
+    () => {
+      const el = list.value
+      if (el) Object.assign(el.style, spacing.value)
+    },
+    { flush: 'post' },
+  )
+
+  /**
+   * `v-measure` on each drawn row: its height is measured once it is drawn, and as it changes (its
+   * size observer); an element let go is dropped.
+   */
+  const vMeasure: Directive<HTMLElement> = {
+    mounted: (el) => virtualizer()?.measureElement(el),
+    unmounted: () => virtualizer()?.measureElement(null),
   }
 
-  return { list, rows, spacing, measure }
+  return { list, rows, vMeasure }
 }
