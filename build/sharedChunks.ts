@@ -29,13 +29,15 @@ interface Group {
   size: number
 }
 
+const sizeOf = (chunk: FirstPassChunk) => Object.values(chunk.modules).reduce((sum, n) => sum + n, 0)
+
 /**
  * Groups the shared chunks (neither the start-up script's nor an entry of their own): two groups
  * merge while the bytes that screens then load without running them, per request saved, stay
  * within `bytesPerRequest` (rendered bytes), cheapest first. A merge that would make two chunks
  * import each other through a third (a chunk of either importing a chunk that imports the other)
- * is never made, so the order modules run in stays the
- * bundler's. Returns each grouped module's chunk name; modules left out keep the bundler's chunk.
+ * is never made, so the order modules run in stays the bundler's. Returns each grouped module's
+ * chunk name; modules left out keep the bundler's chunk.
  */
 export function planSharedChunks(chunks: readonly FirstPassChunk[], bytesPerRequest: number): Map<string, string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
@@ -53,10 +55,7 @@ export function planSharedChunks(chunks: readonly FirstPassChunk[], bytesPerRequ
       const chunk = byFile.get(file)!
       if (chunk.isDynamicEntry || chunk.isEntry) continue
       let group = groups.get(file)
-      if (!group) {
-        const size = Object.values(chunk.modules).reduce((sum, n) => sum + n, 0)
-        groups.set(file, (group = { key: file, files: [file], users: new Set(), size }))
-      }
+      if (!group) groups.set(file, (group = { key: file, files: [file], users: new Set(), size: sizeOf(chunk) }))
       group.users.add(entry.fileName)
     }
   }
@@ -104,9 +103,7 @@ export function planSharedChunks(chunks: readonly FirstPassChunk[], bytesPerRequ
   for (const group of groups.values()) {
     if (group.files.length < 2) continue
     // named after its largest part, for whoever reads the file list
-    const largest = group.files
-      .map((file) => byFile.get(file)!)
-      .reduce((a, b) => (Object.values(b.modules).reduce((s, n) => s + n, 0) > Object.values(a.modules).reduce((s, n) => s + n, 0) ? b : a))
+    const largest = group.files.map((file) => byFile.get(file)!).reduce((a, b) => (sizeOf(b) > sizeOf(a) ? b : a))
     for (const file of group.files) for (const id of Object.keys(byFile.get(file)!.modules)) chunkOf.set(id, largest.name)
   }
   return chunkOf
